@@ -1,0 +1,43 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Core code reaches time, storage, network and the navigator through the platform layer,
+// so that fakes and fake timers are enough to test it.
+const platformGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'navigator',
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'requestAnimationFrame',
+].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'public', 'test-results', '.bench'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'no-restricted-globals': ['error', ...platformGlobals],
+    },
+  },
+  {
+    files: ['src/platform/**', 'src/simulator/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+);

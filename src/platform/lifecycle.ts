@@ -1,0 +1,6 @@
+export type LifecycleNotice = 'paused' | 'resumed';
+
+/** The app going to the background and coming back. */
+export interface AppLifecycle {
+  subscribe(listener: (notice: LifecycleNotice) => void): () => void;
+}

@@ -1,0 +1,14 @@
+/** A named channel to the platform's native side, answering method calls with plain data. */
+export interface MethodChannel {
+  readonly name: string;
+  invokeMethod(method: string, args?: Readonly<Record<string, unknown>>): Promise<unknown>;
+}
+
+export class MissingPluginError extends Error {
+  override name = 'MissingPluginError';
+  constructor(channel: string, method: string) {
+    super(`No implementation found for method ${method} on channel ${channel}`);
+  }
+}
+
+export type MethodChannels = (name: string) => MethodChannel;
