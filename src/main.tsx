@@ -1,13 +1,28 @@
 import './platform/web/fonts.css';
 import { createRoot } from 'react-dom/client';
-import { ActivityOverview } from './app/start/ActivityOverview';
+import { AppRoot } from './app/AppRoot';
+import { screenFor } from './app/screens/screenFor';
+import { startUp, type RunningApp } from './app/start/startUp';
 import { buildAppConfig } from './config/appConfig';
 import type { Platform } from './platform/platform';
+import { browserHistory } from './platform/web/browserHistory';
+import { sentryErrorReporting } from './platform/web/sentryErrorReporting';
 import { webAssetStore } from './platform/web/webAssetStore';
 import { webClock } from './platform/web/webClock';
 import { webFontCatalogue } from './platform/web/webFontCatalogue';
+import { webLifecycle } from './platform/web/webLifecycle';
 import { webPreferences } from './platform/web/webPreferences';
+import { webUncaughtErrors } from './platform/web/webUncaughtErrors';
+import { simulatedChannels } from './simulator/simulatedChannels';
 import { simulatedDeviceInfo } from './simulator/simulatedDevice';
+import { simulatedLifecycle } from './simulator/simulatedLifecycle';
+import { simulatedLinkLauncher } from './simulator/simulatedLinkLauncher';
+import { SimulatorLog } from './simulator/SimulatorLog';
+
+// The preview runs on the simulated device: real browser services where the browser has them,
+// the simulator for what it lacks.
+const simulatorLog = new SimulatorLog(() => Date.now());
+const deviceLifecycle = simulatedLifecycle(webLifecycle);
 
 const platform: Platform = {
   os: 'android',
@@ -16,11 +31,37 @@ const platform: Platform = {
   device: simulatedDeviceInfo(localStorage),
   assets: webAssetStore(import.meta.env.BASE_URL),
   fonts: webFontCatalogue,
+  errorReporting: sentryErrorReporting(),
+  uncaughtErrors: webUncaughtErrors,
+  channels: simulatedChannels(simulatorLog),
+  lifecycle: deviceLifecycle.lifecycle,
+  deviceLog: {
+    write(line) {
+      console.info(line);
+      simulatorLog.recordDeviceLog(line);
+    },
+  },
+  developerLog: { log: (message, error) => console.debug(message, error ?? '') },
+  systemNavigation: browserHistory(),
+  linkLauncher: simulatedLinkLauncher(simulatorLog),
 };
 
-const config = buildAppConfig(platform.fonts);
-document.title = config.title;
+const screen = () => document.getElementById('screen');
 
-const container = document.getElementById('root');
-if (container)
-  createRoot(container).render(<ActivityOverview config={config} fonts={platform.fonts} />);
+function attachRoot(app: RunningApp) {
+  const container = screen();
+  if (!container) return;
+  document.title = app.config.title;
+  const root = createRoot(container, {
+    onUncaughtError: (error) => app.zone.report(error),
+    onRecoverableError: (error) => app.zone.report(error),
+    // Errors a page boundary caught are reported by the boundary itself.
+    onCaughtError: () => {},
+  });
+  root.render(<AppRoot app={app} screenFor={screenFor} portalContainer={screen} />);
+  void import('./simulator/mountSimulatorPanel').then(({ mountSimulatorPanel }) =>
+    mountSimulatorPanel({ log: simulatorLog, lifecycle: deviceLifecycle, app }),
+  );
+}
+
+startUp({ platform, buildConfig: () => buildAppConfig(platform.fonts), attachRoot });

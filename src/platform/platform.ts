@@ -1,8 +1,15 @@
 import type { AssetStore } from './assets';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device';
+import type { ErrorReporting } from './errorReporting';
 import type { FontCatalogue } from './fonts';
+import type { AppLifecycle } from './lifecycle';
+import type { LinkLauncher } from './linkLauncher';
+import type { DeveloperLog, DeviceLog } from './logs';
+import type { MethodChannels } from './methodChannel';
 import type { PreferencesStore } from './preferences';
+import type { SystemNavigation } from './systemNavigation';
+import type { UncaughtErrors } from './uncaughtErrors';
 
 /** Which branch of platform-specific behaviour applies. */
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -15,4 +22,12 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly assets: AssetStore;
   readonly fonts: FontCatalogue;
+  readonly errorReporting: ErrorReporting;
+  readonly uncaughtErrors: UncaughtErrors;
+  readonly channels: MethodChannels;
+  readonly lifecycle: AppLifecycle;
+  readonly deviceLog: DeviceLog;
+  readonly developerLog: DeveloperLog;
+  readonly systemNavigation: SystemNavigation;
+  readonly linkLauncher: LinkLauncher;
 }

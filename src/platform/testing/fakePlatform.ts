@@ -1,10 +1,15 @@
 import { AssetNotFound, type AssetStore } from '../assets';
 import type { AndroidVersion } from '../device';
+import type { AppLifecycle, LifecycleNotice } from '../lifecycle';
+import { MissingPluginError } from '../methodChannel';
 import type { Platform } from '../platform';
 import { failure, ok } from '../result';
 import { webFontCatalogue } from '../web/webFontCatalogue';
 import { fakeClock } from './fakeClock';
+import { fakeErrorReporting } from './fakeErrorReporting';
 import { fakePreferences } from './fakePreferences';
+import { fakeSystemNavigation } from './fakeSystemNavigation';
+import { fakeUncaughtErrors } from './fakeUncaughtErrors';
 
 export function fakeAssets(files: Record<string, Uint8Array> = {}): AssetStore {
   return {
@@ -16,10 +21,28 @@ export function fakeAssets(files: Record<string, Uint8Array> = {}): AssetStore {
   };
 }
 
+function fakeLifecycle() {
+  const listeners = new Set<(notice: LifecycleNotice) => void>();
+  const lifecycle: AppLifecycle = {
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { lifecycle, tell: (notice: LifecycleNotice) => listeners.forEach((l) => l(notice)) };
+}
+
 /** A platform of fakes; every part can be replaced. */
 export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidVersion } = {}) {
   const time = fakeClock();
   const preferences = fakePreferences();
+  const errors = fakeErrorReporting();
+  const uncaught = fakeUncaughtErrors();
+  const system = fakeSystemNavigation();
+  const life = fakeLifecycle();
+  const channelCalls: { channel: string; method: string; args: unknown }[] = [];
+  const deviceLog: string[] = [];
+  const launchedLinks: string[] = [];
   const { android = { sdkInt: 34, release: '14' }, ...rest } = overrides;
   const platform: Platform = {
     os: 'android',
@@ -28,7 +51,39 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     device: { androidVersion: async () => android },
     assets: fakeAssets(),
     fonts: webFontCatalogue,
+    errorReporting: errors.reporting,
+    uncaughtErrors: uncaught.uncaught,
+    channels: (channel) => ({
+      name: channel,
+      async invokeMethod(method, args) {
+        channelCalls.push({ channel, method, args });
+        if (channel !== 'flurry') throw new MissingPluginError(channel, method);
+        return null;
+      },
+    }),
+    lifecycle: life.lifecycle,
+    deviceLog: { write: (line) => void deviceLog.push(line) },
+    developerLog: { log: () => {} },
+    systemNavigation: system.navigation,
+    linkLauncher: {
+      canLaunch: async (address) => /^https?:\/\//.test(address),
+      launch: async (address) => {
+        launchedLinks.push(address);
+        return true;
+      },
+    },
     ...rest,
   };
-  return { platform, time, preferences };
+  return {
+    platform,
+    time,
+    preferences,
+    errors,
+    uncaught,
+    system,
+    lifecycle: life,
+    channelCalls,
+    deviceLog,
+    launchedLinks,
+  };
 }

@@ -1,0 +1,52 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { RatePrompt } from '../rating/RatePrompt';
+import { AppScopeProvider, type AppScope } from './AppScope';
+import { checkLaunchNotice } from './launch/launchNotice';
+import { breadcrumbObserver } from './navigation/breadcrumbObserver';
+import { Navigator } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { buildRouteTable, type ScreenFactory } from './navigation/routeTable';
+import { RouteObserver } from './navigation/RouteObserver';
+import type { RunningApp } from './start/startUp';
+
+export interface AppRootProps {
+  readonly app: RunningApp;
+  readonly screenFor: ScreenFactory;
+  readonly portalContainer: () => HTMLElement | null;
+}
+
+function createScope({ app, screenFor, portalContainer }: AppRootProps): AppScope {
+  const routeObserver = new RouteObserver();
+  const navigator = new Navigator<ReactNode>(
+    buildRouteTable(app.config, screenFor),
+    app.config.startRoute,
+    app.platform.systemNavigation,
+    [breadcrumbObserver(app.platform.errorReporting), routeObserver],
+  );
+  return { ...app, routeObserver, navigator, ratePrompt: new RatePrompt(), portalContainer };
+}
+
+/** The root of the screen tree: the scope every screen finds, around the navigator. */
+export function AppRoot(props: AppRootProps) {
+  const [scope] = useState(() => createScope(props));
+  const { config, platform, zone, ratePrompt } = scope;
+
+  useEffect(() => {
+    ratePrompt.initialise(config.ratePrompt);
+    zone.run(() =>
+      checkLaunchNotice({
+        preferences: platform.preferences,
+        clock: platform.clock,
+        notice: null,
+        show: () => {},
+      }),
+    );
+    // Runs once per process: the root is attached once.
+  }, [config, platform, zone, ratePrompt]);
+
+  return (
+    <AppScopeProvider value={scope}>
+      <NavigatorView />
+    </AppScopeProvider>
+  );
+}

@@ -1,0 +1,95 @@
+import { AppBar, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
+import { lazy, Suspense } from 'react';
+import { GlyphIcon } from '../icons/GlyphIcon';
+import { MaterialIcon } from '../icons/MaterialIcon';
+import { alphaOf, toCssColor } from '../theme/colors';
+import { textStyleCss } from '../theme/muiTheme';
+import type { IconGlyph } from '../config/iconGlyph';
+import { useAppScope } from '../AppScope';
+import { splitActions, type FrameAction } from './appBarActions';
+
+// The overflow menu is needed only with 4 actions or more.
+const OverflowMenu = lazy(() =>
+  import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })),
+);
+
+export type LeadingButton = 'none' | 'menu' | 'back';
+
+export interface FrameAppBarProps {
+  readonly title: string | null;
+  readonly leading: LeadingButton;
+  readonly onMenu: () => void;
+  readonly onBack: () => void;
+  readonly actions: readonly FrameAction[];
+}
+
+const isGlyph = (icon: unknown): icon is IconGlyph =>
+  typeof icon === 'object' && icon !== null && 'codePoint' in icon;
+
+function ActionIcon({ action, size }: { action: FrameAction; size: number }) {
+  return isGlyph(action.icon) ? <GlyphIcon glyph={action.icon} size={size} /> : <>{action.icon}</>;
+}
+
+const buttonSx = { padding: '8px', cursor: 'pointer', color: 'inherit' } as const;
+
+/** The frame's app bar: 56 high below the status bar, leading button, title and actions. */
+export function FrameAppBar({ title, leading, onMenu, onBack, actions }: FrameAppBarProps) {
+  const theme = useTheme();
+  const { platform, portalContainer } = useAppScope();
+  const style = theme.app.appBar;
+  const barColor = style?.color ?? theme.app.colors.primaryColor;
+  const { icons, overflow } = splitActions(actions);
+  const titleCss = style ? textStyleCss(style.titleStyle, platform.fonts) : {};
+  return (
+    <AppBar
+      position="static"
+      elevation={alphaOf(barColor) < 255 ? 0 : 4}
+      sx={{ paddingTop: 'env(safe-area-inset-top, 0px)', flex: 'none' }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, paddingX: '4px' }}>
+        {leading === 'menu' && (
+          <IconButton aria-label="Open navigation menu" sx={buttonSx} onClick={onMenu}>
+            <MaterialIcon name="menu" />
+          </IconButton>
+        )}
+        {leading === 'back' && (
+          <IconButton aria-label="Back" sx={buttonSx} onClick={onBack}>
+            <MaterialIcon name="arrow_back" />
+          </IconButton>
+        )}
+        <Typography
+          component="h1"
+          variant="h6"
+          noWrap
+          sx={{
+            flex: 1,
+            marginLeft: leading === 'none' ? '16px' : '20px',
+            fontWeight: 500,
+            fontSize: 20,
+            letterSpacing: '0.0075em',
+            color: toCssColor(style?.titleStyle.color ?? theme.app.colors.onPrimaryColor),
+          }}
+          style={titleCss}
+        >
+          {title}
+        </Typography>
+        {icons.map((action) => (
+          <IconButton
+            key={action.key}
+            aria-label={action.label}
+            title={action.label}
+            sx={buttonSx}
+            onClick={action.run}
+          >
+            <ActionIcon action={action} size={24} />
+          </IconButton>
+        ))}
+        {overflow.length > 0 && (
+          <Suspense fallback={null}>
+            <OverflowMenu actions={overflow} buttonSx={buttonSx} container={portalContainer} />
+          </Suspense>
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import type { AppBarAction } from '../config/activityConfig';
+import { aboutRoute } from '../config/activityConfig';
+import type { IconGlyph } from '../config/iconGlyph';
+import type { AppScope } from '../AppScope';
+
+/** An app-bar action in both its forms: an icon button in the bar, an item in the overflow menu. */
+export interface FrameAction {
+  readonly key: string;
+  readonly label: string;
+  readonly icon: ReactNode | IconGlyph;
+  readonly run: () => void;
+}
+
+export const aboutLabel = 'About';
+
+export const aboutGlyph: IconGlyph = {
+  codePoint: 0xe33d,
+  fontFamily: 'MaterialIcons',
+  fontPackage: null,
+  matchTextDirection: false,
+};
+
+export function configuredAction(action: AppBarAction, scope: AppScope): FrameAction {
+  switch (action.kind) {
+    case 'about':
+      // About opens directly: no service is asked, so no interstitial comes first.
+      return {
+        key: 'about',
+        label: aboutLabel,
+        icon: aboutGlyph,
+        run: () => scope.navigator.pushNamed(aboutRoute),
+      };
+  }
+}
+
+/** Fewer than 4 actions show as icons; from 4 on, two icons and the rest in a menu. */
+export function splitActions(actions: readonly FrameAction[]) {
+  if (actions.length < 4) return { icons: actions, overflow: [] as FrameAction[] };
+  return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
+}

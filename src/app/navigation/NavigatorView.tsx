@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { useHolder } from '../../lib/useHolder';
+import { PageProvider, useAppScope } from '../AppScope';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import './pageTransition.css';
+
+/**
+ * Draws the page stack. Covered pages stay mounted, as they keep their state for when they
+ * show again, but are hidden from sight and from assistive technology.
+ */
+export function NavigatorView() {
+  const { navigator, zone } = useAppScope();
+  const pages = useHolder(navigator);
+  return (
+    <div className="navigator">
+      {pages.map((page, index): ReactNode => {
+        const covered = index < pages.length - 1;
+        return (
+          <div
+            key={page.key}
+            className={index === 0 ? 'navigator-page' : 'navigator-page navigator-page-pushed'}
+            inert={covered}
+            data-covered={covered || undefined}
+            data-route={page.name ?? undefined}
+          >
+            <PageProvider value={page}>
+              <PageErrorBoundary onError={(error) => zone.report(error)}>
+                {page.content as ReactNode}
+              </PageErrorBoundary>
+            </PageProvider>
+          </div>
+        );
+      })}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../config/appConfig';
+import { webFontCatalogue } from '../../platform/web/webFontCatalogue';
+import type { ActivityEntry, AppConfig } from '../config/appConfig';
+import { buildRouteTable } from './routeTable';
+
+const sample = buildAppConfig(webFontCatalogue);
+const page = (name: string) => ({ key: 1, name, arguments: undefined });
+
+describe('route table', () => {
+  it('has one route per activity and nothing else', () => {
+    const table = buildRouteTable(sample, (entry) => entry.config.title);
+    expect([...table.keys()]).toEqual(sample.activities.map((e) => e.config.route));
+    expect(table.has('/about')).toBe(true);
+  });
+
+  it('shows the first entry of a shared route, through the later entry’s builder', () => {
+    const [first, second] = sample.activities as [ActivityEntry, ActivityEntry];
+    const twin = {
+      ...second,
+      config: { ...second.config, route: first.config.route },
+    } as ActivityEntry;
+    const config: AppConfig = { ...sample, activities: [first, twin] };
+    const built: ActivityEntry[] = [];
+    const table = buildRouteTable(config, (entry) => built.push(entry));
+    expect(table.size).toBe(1);
+    table.get(first.config.route)!(page(first.config.route));
+    expect(built).toEqual([first]);
+  });
+});

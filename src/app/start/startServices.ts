@@ -1,0 +1,62 @@
+import { BannerManager } from '../../ads/BannerManager';
+import { InterstitialManager } from '../../ads/InterstitialManager';
+import { ReportingClient } from '../../ads/ReportingClient';
+import type { OperatingSystem } from '../../platform/platform';
+import type { AppConfig } from '../config/appConfig';
+import type { ServiceRegistry } from '../navigation/serviceRegistry';
+import type { AndroidSdkLevel } from './androidSdkLevel';
+
+/** Ads need API level 20; below it no ad service starts. */
+export const minimumAdSdkLevel = 20;
+
+/** The least time between two interstitials that start-up sets. */
+export const interstitialIntervalMs = 60000;
+
+export interface StartedServices {
+  readonly interstitialManager: InterstitialManager;
+  readonly bannerManager: BannerManager | null;
+  readonly reportingClient: ReportingClient;
+  /** Resolves to whether ads may be personalised; this app never personalises. */
+  readonly personalisation: Promise<boolean> | null;
+}
+
+export interface ServicesStartInput {
+  readonly config: AppConfig;
+  readonly os: OperatingSystem;
+  readonly sdkLevel: AndroidSdkLevel;
+  readonly registry: ServiceRegistry;
+}
+
+export async function startServices({
+  config,
+  os,
+  sdkLevel,
+  registry,
+}: ServicesStartInput): Promise<StartedServices> {
+  const interstitialManager = new InterstitialManager();
+  const reportingClient = new ReportingClient(config.reporting, interstitialManager);
+  reportingClient.start();
+  const started = {
+    interstitialManager,
+    reportingClient,
+    bannerManager: null,
+    personalisation: null,
+  };
+
+  if (os === 'android' && (await sdkLevel.get()) < minimumAdSdkLevel) return started;
+
+  const personalisation = Promise.resolve(false);
+  if (config.interstitialSources.length > 0) {
+    interstitialManager.setSources(config.interstitialSources);
+    registry.add(interstitialManager);
+    interstitialManager.minimumIntervalMs = interstitialIntervalMs;
+    interstitialManager.startLoading();
+  }
+  let bannerManager: BannerManager | null = null;
+  if (config.bannerSources.length > 0) {
+    bannerManager = new BannerManager();
+    bannerManager.setSources(config.bannerSources);
+    registry.add(bannerManager);
+  }
+  return { ...started, bannerManager, personalisation };
+}

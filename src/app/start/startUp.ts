@@ -1,0 +1,74 @@
+import type { Platform } from '../../platform/platform';
+import type { AppConfig } from '../config/appConfig';
+import { discardDebugLog, setDebugLogHook } from '../log/debugLog';
+import { ServiceRegistry } from '../navigation/serviceRegistry';
+import { AnalyticsConsentService } from './AnalyticsConsentService';
+import { AndroidSdkLevel } from './androidSdkLevel';
+import { releaseText, reportingScope, tagActivityFromHint } from './errorReportingOptions';
+import { GuardedZone } from './GuardedZone';
+import { startServices, type StartedServices } from './startServices';
+
+/** What the root is attached with once the services have started. */
+export interface RunningApp {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly zone: GuardedZone;
+  readonly registry: ServiceRegistry;
+  /** Null when the services start failed; the root is attached without them. */
+  readonly services: StartedServices | null;
+  readonly analyticsConsent: AnalyticsConsentService;
+  readonly sdkLevel: AndroidSdkLevel;
+}
+
+export interface StartUpInput {
+  readonly platform: Platform;
+  readonly buildConfig: () => AppConfig;
+  readonly attachRoot: (app: RunningApp) => void;
+}
+
+/** The app's entry point: configuration, error reporting, services, then the root. */
+export function startUp({ platform, buildConfig, attachRoot }: StartUpInput): GuardedZone {
+  setDebugLogHook(discardDebugLog);
+  // The browser's platform bindings need no initialisation before a channel is used.
+  const config = buildConfig();
+  const reporting = platform.errorReporting;
+  const zone = new GuardedZone(
+    (error) => reporting.captureException(error),
+    platform.uncaughtErrors,
+  );
+
+  const runApp = () => {
+    const registry = new ServiceRegistry();
+    const sdkLevel = new AndroidSdkLevel(platform.device);
+    void zone
+      .guard(startServices({ config, os: platform.os, sdkLevel, registry }))
+      .then((started) => {
+        // A failed start is reported by the guard; the app still opens, without those services.
+        const analyticsConsent = new AnalyticsConsentService();
+        zone.run(() => analyticsConsent.readStoredChoice(platform.preferences));
+        registry.add(analyticsConsent);
+        const services = started.ok ? started.value : null;
+        zone.run(() =>
+          attachRoot({ config, platform, zone, registry, services, analyticsConsent, sdkLevel }),
+        );
+        if (config.analyticsUserId !== null) {
+          zone.run(() =>
+            platform.channels('flurry').invokeMethod('userId', { userId: config.analyticsUserId }),
+          );
+        }
+      });
+  };
+
+  zone.run(async () => {
+    await reporting.init(
+      {
+        dsn: config.errorReporting.dsn,
+        release: releaseText(config),
+        beforeSend: tagActivityFromHint,
+      },
+      () => zone.run(runApp),
+    );
+    reporting.configureScope(reportingScope(config));
+  });
+  return zone;
+}

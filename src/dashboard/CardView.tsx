@@ -1,0 +1,85 @@
+import { Card, CardActionArea, useTheme } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
+import { useAppScope } from '../app/AppScope';
+import type { CardFields } from '../app/config/dashboardElements';
+import { toCssColor } from '../app/theme/colors';
+import { textStyleCss } from '../app/theme/muiTheme';
+import type { TextStyleSpec } from '../app/theme/themeRecords';
+
+export interface CardViewProps {
+  readonly card: CardFields;
+  /** Without a tap action the card does not react to taps. */
+  readonly onTap: (() => void) | null;
+}
+
+/** A dashboard card: image cover, caption block at the bottom, ripple only when it can be tapped. */
+export function CardView({ card, onTap }: CardViewProps) {
+  const { platform } = useAppScope();
+  const theme = useTheme();
+  const onSurface = theme.app.colorScheme.onSurface;
+  const styleOf = (configured: TextStyleSpec | null, fallback: TextStyleSpec): CSSProperties =>
+    textStyleCss(configured ?? { ...fallback, color: onSurface }, platform.fonts);
+  const { margin, shape } = card;
+  const surface: CSSProperties = {
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    backgroundImage: card.image ? `url("${platform.assets.url(card.image.path)}")` : undefined,
+    backgroundSize: 'cover',
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  };
+  const caption: ReactNode = (
+    <div
+      style={{
+        minHeight: 67,
+        padding: '8px 15px 15px 15px',
+        background: 'transparent',
+        width: '100%',
+      }}
+    >
+      <div style={{ ...styleOf(card.titleStyle, theme.app.textTheme.headline6), lineHeight: 1.2 }}>
+        {card.title}
+      </div>
+      <div style={{ height: 2.5 }} />
+      <div
+        style={{ ...styleOf(card.subtitleStyle, theme.app.textTheme.subtitle2), lineHeight: 1.2 }}
+      >
+        {card.subtitle}
+      </div>
+    </div>
+  );
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <Card
+        elevation={0}
+        style={{
+          width: '100%',
+          height: '100%',
+          backgroundColor: toCssColor(card.backgroundColor),
+          borderRadius: shape.radius,
+          border: shape.border
+            ? `${shape.border.width}px solid ${toCssColor(shape.border.color)}`
+            : 'none',
+          overflow: 'hidden',
+        }}
+      >
+        {onTap ? (
+          <CardActionArea onClick={onTap} style={surface}>
+            {caption}
+          </CardActionArea>
+        ) : (
+          <div style={surface}>{caption}</div>
+        )}
+      </Card>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { useAppScope } from '../app/AppScope';
+import type {
+  ButtonElement,
+  CarouselGroupElement,
+  DashboardElement,
+} from '../app/config/dashboardElements';
+import { resolvePlacements } from '../app/config/placements';
+import { openActivity } from '../app/navigation/openActivity';
+import { CardView } from './CardView';
+import { MasonryGrid } from './MasonryGrid';
+import { TitleView } from './TitleView';
+
+/** The strip is 0.47 times the available width high; two rows of square cells. */
+export const carouselHeightFactor = 1.88 / 4;
+
+export function DashboardElementView({
+  element,
+  width,
+}: {
+  element: DashboardElement;
+  width: number;
+}) {
+  switch (element.kind) {
+    case 'title':
+      return <TitleView element={element} />;
+    case 'carouselGroup':
+      return <CarouselView element={element} width={width} />;
+    case 'card':
+      return <CardView card={element} onTap={null} />;
+    case 'button':
+      return <ButtonView element={element} />;
+  }
+}
+
+function ButtonView({ element }: { element: ButtonElement }) {
+  const { registry, navigator, zone } = useAppScope();
+  const open = () =>
+    zone.run(() =>
+      openActivity(registry, element.target, () => navigator.pushNamed(element.target.route)),
+    );
+  return <CardView card={element} onTap={open} />;
+}
+
+function CarouselView({ element, width }: { element: CarouselGroupElement; width: number }) {
+  const { config } = useAppScope();
+  // Resolved once per carousel, when it is first built.
+  const [items] = useState(() => resolvePlacements(config.activities, element.items));
+  const height = width * carouselHeightFactor;
+  return (
+    <div
+      role="group"
+      aria-label="Featured"
+      style={{ width, height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+    >
+      <MasonryGrid
+        axis="horizontal"
+        crossCount={2}
+        crossSize={height}
+        items={items.map((item, index) => ({
+          key: String(index),
+          tile: item.tile,
+          content: <DashboardElementView element={item} width={width} />,
+        }))}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppScope } from '../app/AppScope';
+import type { DashboardConfig } from '../app/config/dashboardConfig';
+import { resolvePlacements } from '../app/config/placements';
+import { ActivityFrame } from '../app/frame/ActivityFrame';
+import { DashboardElementView } from './DashboardElementView';
+import { MasonryGrid } from './MasonryGrid';
+
+/** Resolved on first use and kept in the configuration for every later screen of it. */
+export function dashboardElements(
+  config: DashboardConfig,
+  activities: Parameters<typeof resolvePlacements>[0],
+) {
+  return config.resolvedElements.get(() => resolvePlacements(activities, config.layout));
+}
+
+/** A dashboard: the frame without an app bar around a scrolling grid of its elements. */
+export function DashboardScreen({ config }: { config: DashboardConfig }) {
+  const app = useAppScope();
+  const elements = dashboardElements(config, app.config.activities);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const items = useMemo(
+    () =>
+      elements.map((element, index) => ({
+        key: String(index),
+        tile: element.tile,
+        content: <DashboardElementView element={element} width={width} />,
+      })),
+    [elements, width],
+  );
+
+  return (
+    <ActivityFrame config={config} appBar={false}>
+      <div
+        ref={scroller}
+        className="dashboard-scroll"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          scrollbarWidth: 'none',
+        }}
+      >
+        {width > 0 && (
+          <MasonryGrid
+            axis="vertical"
+            crossCount={config.columns}
+            crossSize={width}
+            items={items}
+          />
+        )}
+      </div>
+    </ActivityFrame>
+  );
+}

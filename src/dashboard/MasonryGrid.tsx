@@ -1,0 +1,97 @@
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { TileSize } from '../app/config/dashboardElements';
+import { placeTiles } from './masonry';
+
+export interface GridItem {
+  readonly key: string;
+  readonly tile: TileSize;
+  readonly content: ReactNode;
+}
+
+export interface MasonryGridProps {
+  readonly axis: 'vertical' | 'horizontal';
+  /** Columns of a vertical grid, rows of a horizontal one. */
+  readonly crossCount: number;
+  /** The size of the grid across its scrolling axis. */
+  readonly crossSize: number;
+  readonly items: readonly GridItem[];
+}
+
+/**
+ * A grid of square cells without spacing. Tiles with a row span or an extent have a known
+ * size; fit tiles are measured from their content, then everything is placed again.
+ */
+export function MasonryGrid({ axis, crossCount, crossSize, items }: MasonryGridProps) {
+  const cell = crossCount > 0 ? crossSize / crossCount : 0;
+  const vertical = axis === 'vertical';
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
+  const fitRefs = useRef(new Map<string, HTMLElement>());
+
+  const layout = useMemo(
+    () =>
+      placeTiles(
+        crossCount,
+        items.map(({ key, tile }) => ({
+          span: tile.columnSpan,
+          extent:
+            tile.rowSpan !== null ? tile.rowSpan * cell : (tile.extent ?? measured.get(key) ?? 0),
+        })),
+      ),
+    [items, crossCount, cell, measured],
+  );
+
+  useLayoutEffect(() => {
+    const measure = () => {
+      const next = new Map<string, number>();
+      for (const [key, element] of fitRefs.current) {
+        next.set(key, vertical ? element.offsetHeight : element.offsetWidth);
+      }
+      setMeasured((previous) => (sameSizes(previous, next) ? previous : next));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (const element of fitRefs.current.values()) observer.observe(element);
+    return () => observer.disconnect();
+  }, [items, vertical, crossSize]);
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        [vertical ? 'height' : 'width']: layout.totalExtent,
+        [vertical ? 'width' : 'height']: crossSize,
+        flex: 'none',
+      }}
+    >
+      {items.map((item, index) => {
+        const placement = layout.placements[index]!;
+        const fit = item.tile.rowSpan === null && item.tile.extent === null;
+        const across = placement.span * cell;
+        return (
+          <div
+            key={item.key}
+            ref={(element) => {
+              if (fit && element) fitRefs.current.set(item.key, element);
+              else fitRefs.current.delete(item.key);
+            }}
+            style={{
+              position: 'absolute',
+              [vertical ? 'left' : 'top']: placement.crossIndex * cell,
+              [vertical ? 'top' : 'left']: placement.mainOffset,
+              [vertical ? 'width' : 'height']: across,
+              ...(fit ? {} : { [vertical ? 'height' : 'width']: placement.extent }),
+            }}
+          >
+            {item.content}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function sameSizes(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const [key, value] of a) if (b.get(key) !== value) return false;
+  return true;
+}

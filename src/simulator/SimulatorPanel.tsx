@@ -1,0 +1,186 @@
+import { useEffect, useState } from 'react';
+import { useHolder } from '../lib/useHolder';
+import { preferencesPrefix } from '../platform/web/webPreferences';
+import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
+import type { SimulatorPanelInput } from './mountSimulatorPanel';
+import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
+import './simulatorPanel.css';
+
+const reportRefreshMs = 3000;
+
+function useReports(dsn: string) {
+  const [reports, setReports] = useState<readonly IngestedReport[]>([]);
+  const [problem, setProblem] = useState<string | null>(null);
+  const address = ingestListAddress(dsn);
+  useEffect(() => {
+    if (!address) return;
+    let stopped = false;
+    const load = () =>
+      fetchReports(address).then(
+        (next) => {
+          if (stopped) return;
+          setReports(next);
+          setProblem(null);
+        },
+        () => !stopped && setProblem('The local error ingest does not answer.'),
+      );
+    void load();
+    const timer = setInterval(load, reportRefreshMs);
+    return () => {
+      stopped = true;
+      clearInterval(timer);
+    };
+  }, [address]);
+  return {
+    reports,
+    problem: address ? problem : 'The error-reporting address is not a web address.',
+  };
+}
+
+function DeviceSection() {
+  const current = readDeviceSettings(localStorage);
+  const [level, setLevel] = useState(String(current.androidSdkInt));
+  const [release, setRelease] = useState(current.androidRelease);
+  const valid = /^\d{1,3}$/.test(level);
+  return (
+    <section aria-labelledby="sim-device">
+      <h2 id="sim-device">Device</h2>
+      <label>
+        Android API level
+        <input
+          inputMode="numeric"
+          value={level}
+          onChange={(e) => setLevel(e.target.value.trim())}
+        />
+      </label>
+      <label>
+        Android release
+        <input value={release} onChange={(e) => setRelease(e.target.value)} />
+      </label>
+      <button
+        type="button"
+        disabled={!valid}
+        onClick={() => {
+          writeDeviceSettings(localStorage, {
+            androidSdkInt: Number(level),
+            androidRelease: release,
+          });
+          location.reload();
+        }}
+      >
+        Apply and restart app
+      </button>
+      <p className="sim-note">
+        Running as API level {current.androidSdkInt} (Android {current.androidRelease}).
+      </p>
+    </section>
+  );
+}
+
+function LifecycleSection({ lifecycle }: Pick<SimulatorPanelInput, 'lifecycle'>) {
+  const [background, setBackground] = useState(lifecycle.isInBackground());
+  return (
+    <section aria-labelledby="sim-app">
+      <h2 id="sim-app">App</h2>
+      <button
+        type="button"
+        onClick={() => {
+          if (background) lifecycle.bringToForeground();
+          else lifecycle.sendToBackground();
+          setBackground(!background);
+        }}
+      >
+        {background ? 'Bring app to the foreground' : 'Send app to the background'}
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          for (const key of Object.keys(localStorage)) {
+            if (key.startsWith(preferencesPrefix)) localStorage.removeItem(key);
+          }
+          location.reload();
+        }}
+      >
+        Clear app data and restart
+      </button>
+      <p className="sim-note">
+        {background ? 'The app is in the background.' : 'The app is in the foreground.'}
+      </p>
+    </section>
+  );
+}
+
+export function SimulatorPanel({ log, lifecycle, app }: SimulatorPanelInput) {
+  const record = useHolder(log);
+  const { reports, problem } = useReports(app.config.errorReporting.dsn);
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="sim-handle"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
+        {open ? 'Close device panel' : 'Device'}
+      </button>
+      <aside className={open ? 'sim-panel sim-open' : 'sim-panel'} aria-label="Device simulator">
+        <h1>Simulated device</h1>
+        <DeviceSection />
+        <LifecycleSection lifecycle={lifecycle} />
+        <section aria-labelledby="sim-analytics">
+          <h2 id="sim-analytics">Analytics</h2>
+          <p>User id: {record.analyticsUserId ?? 'not set'}</p>
+        </section>
+        <section aria-labelledby="sim-channels">
+          <h2 id="sim-channels">Method channel calls ({record.channelCalls.length})</h2>
+          <ol className="sim-list">
+            {record.channelCalls.map((call, i) => (
+              <li key={i}>
+                <code>
+                  {call.channel}.{call.method}({call.args ? JSON.stringify(call.args) : ''})
+                </code>
+              </li>
+            ))}
+          </ol>
+        </section>
+        <section aria-labelledby="sim-links">
+          <h2 id="sim-links">Opened links ({record.launchedLinks.length})</h2>
+          <ol className="sim-list">
+            {record.launchedLinks.map((address, i) => (
+              <li key={i}>
+                <code>{address}</code>
+              </li>
+            ))}
+          </ol>
+        </section>
+        <section aria-labelledby="sim-errors">
+          <h2 id="sim-errors">Error reports ({reports.length})</h2>
+          {problem && <p className="sim-note">{problem}</p>}
+          <ol className="sim-list">
+            {reports.map((report, i) => (
+              <li key={report.event_id ?? i}>
+                <strong>{reportTitle(report)}</strong>
+                <br />
+                <small>
+                  {report.release} · user {report.user?.id ?? '-'}
+                  {report.tags?.activity ? ` · activity ${report.tags.activity}` : ''}
+                </small>
+              </li>
+            ))}
+          </ol>
+        </section>
+        <section aria-labelledby="sim-log">
+          <h2 id="sim-log">Device log ({record.deviceLog.length})</h2>
+          <ol className="sim-list sim-log">
+            {record.deviceLog.map((line, i) => (
+              <li key={i}>
+                <code>{line}</code>
+              </li>
+            ))}
+          </ol>
+        </section>
+      </aside>
+    </>
+  );
+}

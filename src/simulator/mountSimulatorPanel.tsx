@@ -1,0 +1,17 @@
+import { createRoot } from 'react-dom/client';
+import type { RunningApp } from '../app/start/startUp';
+import type { SimulatedLifecycle } from './simulatedLifecycle';
+import { SimulatorPanel } from './SimulatorPanel';
+import type { SimulatorLog } from './SimulatorLog';
+
+export interface SimulatorPanelInput {
+  readonly log: SimulatorLog;
+  readonly lifecycle: SimulatedLifecycle;
+  readonly app: RunningApp;
+}
+
+export function mountSimulatorPanel(input: SimulatorPanelInput): void {
+  const container = document.getElementById('simulator');
+  if (!container) return;
+  createRoot(container).render(<SimulatorPanel {...input} />);
+}
