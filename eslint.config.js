@@ -18,7 +18,9 @@ const platformGlobals = [
 ].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', '.bench'] },
+  {
+    ignores: ['dist', '.e2e-dist', '.scratch', 'node_modules', 'public', 'test-results', '.bench'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -5,7 +5,7 @@ export interface IngestedReport {
   readonly release?: string;
   readonly user?: { readonly id?: string };
   readonly tags?: Readonly<Record<string, string>>;
-  readonly exception?: { readonly values?: readonly { type?: string; value?: string }[] };
+  readonly exception?: readonly { readonly type: string | null; readonly value: string | null }[];
   readonly message?: unknown;
 }
 
@@ -26,7 +26,7 @@ export async function fetchReports(address: string): Promise<readonly IngestedRe
 }
 
 export function reportTitle(report: IngestedReport): string {
-  const exception = report.exception?.values?.at(-1);
+  const exception = report.exception?.at(-1);
   if (exception) return `${exception.type ?? 'Error'}: ${exception.value ?? ''}`;
   return typeof report.message === 'string' ? report.message : 'Event';
 }

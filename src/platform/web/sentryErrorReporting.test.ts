@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_INGEST_PROJECT_ID, DEFAULT_INGEST_PUBLIC_KEY } from '../../../server/errorIngest';
+import { startPreviewServer, type PreviewServer } from '../../../server/previewServer';
+import { tagActivityFromHint } from '../../app/start/errorReportingOptions';
+import { sentryErrorReporting } from './sentryErrorReporting';
+
+let server: PreviewServer;
+beforeAll(async () => {
+  server = await startPreviewServer({ port: 0, root: mkdtempSync(join(tmpdir(), 'ingest-')) });
+});
+afterAll(() => server.close());
+
+async function eventFor(message: string) {
+  for (let i = 0; i < 50; i++) {
+    const event = server.errorIngest
+      .events()
+      .find((e) => e.exception.some((x) => x.value === message));
+    if (event) return event;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('event did not arrive');
+}
+
+describe('error reporting through the SDK', () => {
+  it('sends a capture with the scope, and tags the activity of a text hint', async () => {
+    const reporting = sentryErrorReporting();
+    await reporting.init(
+      {
+        dsn: `http://${DEFAULT_INGEST_PUBLIC_KEY}@127.0.0.1:${server.port}/${DEFAULT_INGEST_PROJECT_ID}`,
+        release: 'com.quendrick.brenvasta+1.0.0+1002@2.0.10',
+        beforeSend: tagActivityFromHint,
+      },
+      () => {},
+    );
+    reporting.configureScope({ userId: '4829137', tags: { appId: 'com.quendrick.brenvasta' } });
+    reporting.addBreadcrumb({
+      category: 'navigation',
+      type: 'navigation',
+      data: { state: 'didPush', to: '/about' },
+    });
+
+    await reporting.captureException(new Error('with hint'), '/about');
+    await reporting.captureException(new Error('without hint'));
+
+    const tagged = await eventFor('with hint');
+    expect(tagged.release).toBe('com.quendrick.brenvasta+1.0.0+1002@2.0.10');
+    expect(tagged.user).toMatchObject({ id: '4829137' });
+    expect(tagged.tags).toMatchObject({ appId: 'com.quendrick.brenvasta', activity: '/about' });
+    expect(JSON.stringify(tagged.breadcrumbs)).toContain('didPush');
+    const plain = await eventFor('without hint');
+    expect(plain.tags).not.toHaveProperty('activity');
+  });
+});

@@ -1,0 +1,50 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { findChromium } from './findChromium';
+
+export const phone = { width: 412, height: 915 };
+
+export const baseUrl = () => inject('baseUrl');
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium() });
+}
+
+/** A fresh app install in a phone-sized window, shown once its start screen is drawn. */
+export async function openApp(browser: Browser, path = ''): Promise<Page> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  await page.goto(baseUrl() + path);
+  await page.locator('.navigator-page').first().waitFor();
+  return page;
+}
+
+export interface IngestedEvent {
+  event_id: string;
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception: { type: string | null; value: string | null; frames: unknown[] }[];
+  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+}
+
+export async function ingestedEvents(): Promise<IngestedEvent[]> {
+  const response = await fetch(baseUrl() + '__ingest/events');
+  return (await response.json()) as IngestedEvent[];
+}
+
+export async function clearIngest(): Promise<void> {
+  await fetch(baseUrl() + '__ingest/events', { method: 'DELETE' });
+}
+
+/** Waits until the ingest holds an event that matches. */
+export async function waitForEvent(
+  match: (event: IngestedEvent) => boolean,
+): Promise<IngestedEvent> {
+  for (let i = 0; i < 100; i++) {
+    const found = (await ingestedEvents()).find(match);
+    if (found) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('No matching error report arrived.');
+}

@@ -1,0 +1,75 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, waitForEvent } from './app';
+import { dashboardB, startDashboard } from '../../src/config/catalogue';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const expectedTags = {
+  builderVersion: '2.0.10',
+  appId: 'com.quendrick.brenvasta',
+  appVersion: '1.0.0',
+  versionCode: '1002',
+};
+
+describe('start-up in the browser', () => {
+  it('shows the start dashboard under the app title, quotes and all', async () => {
+    const page = await openApp(browser);
+    expect(await page.title()).toBe('"Brenvasta"');
+    expect(await page.locator('.navigator-page').getAttribute('data-route')).toBe(
+      '/' + startDashboard.id,
+    );
+    await page.close();
+  });
+
+  it('returns to the start dashboard on the browser back button', async () => {
+    const page = await openApp(browser);
+    await page.getByRole('button', { name: dashboardB.title }).click();
+    await page.locator(`[data-route="/${dashboardB.id}"]`).waitFor();
+    await page.goBack();
+    await expect.poll(() => page.locator('.navigator-page').count()).toBe(1);
+    expect(await page.locator('.navigator-page').getAttribute('data-route')).toBe(
+      '/' + startDashboard.id,
+    );
+    await page.close();
+  });
+
+  it.each([
+    ['a thrown error in a tap handler', 'tap-handler-failure', 'throw'],
+    ['an unhandled rejection', 'unawaited-failure', 'reject'],
+  ])('sends %s to error reporting and shows the user nothing', async (_name, message, how) => {
+    const page = await openApp(browser);
+    await page.waitForFunction(() => document.querySelector('.navigator-page') !== null);
+    const before = await page.locator('#screen').innerText();
+    await page.evaluate(
+      ([text, kind]) => {
+        const button = document.createElement('button');
+        button.textContent = 'fail';
+        button.onclick = () => {
+          if (kind === 'throw') throw new Error(text);
+          void Promise.reject(new Error(text));
+        };
+        document.body.append(button);
+        button.click();
+        button.remove();
+      },
+      [message, how] as const,
+    );
+    const event = await waitForEvent((e) => e.exception.some((v) => v.value === message));
+    expect(event.release).toBe('com.quendrick.brenvasta+1.0.0+1002@2.0.10');
+    expect(event.user?.id).toMatch(/^\d{7}$/);
+    expect(event.tags).toMatchObject(expectedTags);
+    expect(event.tags?.activity).toBeUndefined();
+    expect(event.exception.at(-1)?.frames.length).toBeGreaterThan(0);
+    expect(
+      event.breadcrumbs?.some((b) => b.category === 'navigation' && b.data?.state === 'didPush'),
+    ).toBe(true);
+    expect(await page.locator('#screen').innerText()).toBe(before);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.close();
+  });
+});

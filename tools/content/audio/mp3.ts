@@ -1,0 +1,22 @@
+import { Mp3Encoder } from '@breezystack/lamejs';
+
+import { SAMPLE_RATE } from './signal';
+
+const FRAME_SAMPLES = 1152;
+
+/** Constant-bit-rate mono MPEG-1 Layer III, as lamejs writes it: frames only, no tag. */
+export function encodeMp3(pcm: Int16Array, kbps: number): Uint8Array {
+  const encoder = new Mp3Encoder(1, SAMPLE_RATE, kbps);
+  const chunks: Uint8Array[] = [];
+  for (let i = 0; i < pcm.length; i += FRAME_SAMPLES) {
+    chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + FRAME_SAMPLES)));
+  }
+  chunks.push(encoder.flush());
+  const out = new Uint8Array(chunks.reduce((sum, c) => sum + c.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return out;
+}

@@ -1,0 +1,11 @@
+export interface OutputFile {
+  /** Relative to public/, as the catalogue names it. */
+  readonly path: string;
+  readonly bytes: Uint8Array;
+}
+
+/** One unit of work; a job's output depends on nothing but its own recipe. */
+export interface Job {
+  readonly name: string;
+  run(): readonly OutputFile[];
+}

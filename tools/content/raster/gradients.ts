@@ -1,0 +1,39 @@
+import { ramp, type Stop } from './colour';
+import type { Shader } from './surface';
+
+export function linearGradient(
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  stops: readonly Stop[],
+  alpha = 1,
+): Shader {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const inv = 1 / (dx * dx + dy * dy || 1);
+  const sample = ramp(stops);
+  return (x, y, out) => {
+    const t = ((x - x0) * dx + (y - y0) * dy) * inv;
+    sample(t < 0 ? 0 : t > 1 ? 1 : t, out);
+    out[3] = alpha;
+  };
+}
+
+export function radialGradient(
+  cx: number,
+  cy: number,
+  radius: number,
+  stops: readonly Stop[],
+  alpha = 1,
+  aspect = 1,
+): Shader {
+  const sample = ramp(stops);
+  return (x, y, out) => {
+    const dx = x - cx;
+    const dy = (y - cy) / aspect;
+    const t = Math.sqrt(dx * dx + dy * dy) / radius;
+    sample(t > 1 ? 1 : t, out);
+    out[3] = alpha;
+  };
+}
