@@ -24,6 +24,7 @@ import {
   dashboardB,
   gallery,
   singlePlayers,
+  soundGroupTitles,
   startDashboard,
   type SoundGroup,
   type TrackContent,
@@ -167,12 +168,6 @@ function audioPlayer(
   };
 }
 
-const groupTitles: Readonly<Record<SoundGroup, string>> = {
-  ringtones: 'Ringtones',
-  notifications: 'Notification sounds',
-  alarms: 'Alarm sounds',
-};
-
 const groupTitleIds: Readonly<Record<SoundGroup, string>> = {
   ringtones: dashboardB.elements.ringtonesTitle,
   notifications: dashboardB.elements.notificationsTitle,
@@ -223,7 +218,7 @@ export function buildSampleActivities(
     { owner: dashboardBRoute, key: dashboardB.elements.featuredTitle },
     { owner: dashboardBRoute, key: dashboardB.elements.carousel },
   ];
-  for (const group of Object.keys(groupTitles) as SoundGroup[]) {
+  for (const group of Object.keys(soundGroupTitles) as SoundGroup[]) {
     dashboardBLayout.push({ owner: dashboardBRoute, key: groupTitleIds[group] });
     for (const { config } of singles.filter(({ player }) => player.group === group)) {
       dashboardBLayout.push({ owner: config.route, key: dashboardBRoute });
@@ -291,8 +286,8 @@ export function buildSampleActivities(
         ],
       },
     ],
-    ...(Object.keys(groupTitles) as SoundGroup[]).map(
-      (group) => [groupTitleIds[group], titleElement(groupTitles[group])] as const,
+    ...(Object.keys(soundGroupTitles) as SoundGroup[]).map(
+      (group) => [groupTitleIds[group], titleElement(soundGroupTitles[group])] as const,
     ),
     [dashboardB.elements.moreTitle, titleElement('Made for your phone')],
     [

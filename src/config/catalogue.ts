@@ -109,6 +109,12 @@ export const bellsPlayer = {
 
 export type SoundGroup = 'ringtones' | 'notifications' | 'alarms';
 
+export const soundGroupTitles: Readonly<Record<SoundGroup, string>> = {
+  ringtones: 'Ringtones',
+  notifications: 'Notification sounds',
+  alarms: 'Alarm sounds',
+};
+
 export interface SinglePlayerContent {
   readonly id: string;
   readonly group: SoundGroup;

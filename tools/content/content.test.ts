@@ -1,0 +1,141 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+import { bellsPlayer, singlePlayers } from '../../src/config/catalogue';
+import { synchsafe, writeId3v23 } from './id3/id3-writer';
+import { contentJobs } from './manifest';
+
+const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+const read = (path: string) => new Uint8Array(readFileSync(publicDir + path));
+
+interface Tag {
+  readonly size: number;
+  readonly frames: { id: string; body: Uint8Array }[];
+}
+
+function readTag(bytes: Uint8Array): Tag | null {
+  if (String.fromCharCode(...bytes.subarray(0, 3)) !== 'ID3') return null;
+  const size = ((bytes[6]! << 21) | (bytes[7]! << 14) | (bytes[8]! << 7) | bytes[9]!) + 10;
+  const view = new DataView(bytes.buffer, bytes.byteOffset);
+  const frames: Tag['frames'] = [];
+  for (let at = 10; at + 10 <= size && bytes[at] !== 0;) {
+    const length = view.getUint32(at + 4);
+    frames.push({
+      id: String.fromCharCode(...bytes.subarray(at, at + 4)),
+      body: bytes.subarray(at + 10, at + 10 + length),
+    });
+    at += 10 + length;
+  }
+  return { size, frames };
+}
+
+const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
+
+/** Seconds of MPEG-1 Layer III audio, by walking the frame headers from the first one. */
+function mp3Seconds(bytes: Uint8Array, from: number): number {
+  let frames = 0;
+  let at = from;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff || (bytes[at + 1]! & 0xfe) !== 0xfa) {
+      throw new Error(`no frame header at byte ${at}`);
+    }
+    const kbps = BITRATES[bytes[at + 2]! >> 4]!;
+    const padding = (bytes[at + 2]! >> 1) & 1;
+    at += Math.floor((144 * kbps * 1000) / 44100) + padding;
+    frames++;
+  }
+  return (frames * 1152) / 44100;
+}
+
+const tracks = [...bellsPlayer.tracks, ...singlePlayers.map((p) => p.track)];
+
+describe('generated clips', () => {
+  const clips = tracks.map((track) => {
+    const bytes = read(track.path);
+    const tag = readTag(bytes);
+    return { track, bytes, tag, seconds: mp3Seconds(bytes, tag?.size ?? 0) };
+  });
+
+  it('are all between 6 and 20 seconds of MPEG audio', () => {
+    for (const clip of clips) {
+      expect(clip.seconds, clip.track.title).toBeGreaterThan(6);
+      expect(clip.seconds, clip.track.title).toBeLessThanOrEqual(20);
+    }
+  });
+
+  it('carry a cover in at least a third of them, and two pictures of different types in two', () => {
+    const tagged = clips.filter((clip) => clip.tag !== null);
+    expect(tagged.length * 3).toBeGreaterThanOrEqual(clips.length);
+    const pictureTypes = tagged.map((clip) =>
+      clip.tag!.frames.filter((f) => f.id === 'APIC').map((f) => f.body[f.body.indexOf(0, 1) + 1]),
+    );
+    expect(pictureTypes.every((types) => types.length >= 1)).toBe(true);
+    const twoPictures = pictureTypes.filter((types) => types.length === 2);
+    expect(twoPictures).toHaveLength(2);
+    for (const [first, second] of twoPictures) expect(first).not.toBe(second);
+  });
+
+  it('name the track in the tag as the catalogue does', () => {
+    for (const clip of clips.filter((c) => c.tag !== null)) {
+      const title = clip.tag!.frames.find((f) => f.id === 'TIT2')!.body;
+      expect(new TextDecoder('latin1').decode(title.subarray(1))).toBe(clip.track.title);
+    }
+  });
+});
+
+describe('ID3v2.3 writer', () => {
+  it.each([
+    [0, [0, 0, 0, 0]],
+    [127, [0, 0, 0, 127]],
+    [128, [0, 0, 1, 0]],
+    [0x0fffffff, [127, 127, 127, 127]],
+  ])('writes %i as synchsafe %j', (size, expected) => {
+    const encoded = synchsafe(size);
+    expect(encoded.ok && [...encoded.value]).toEqual(expected);
+  });
+
+  it.each([-1, 0x10000000, 1.5])('refuses the size %d', (size) => {
+    expect(synchsafe(size).ok).toBe(false);
+  });
+
+  it('refuses a picture without data or with an undefined type', () => {
+    const base = { title: 't', artist: 'a', album: 'b' };
+    const picture = { mime: 'image/jpeg', description: '', data: Uint8Array.of(1) };
+    expect(writeId3v23({ ...base, pictures: [{ ...picture, pictureType: 21 }] }).ok).toBe(false);
+    expect(
+      writeId3v23({ ...base, pictures: [{ ...picture, pictureType: 3, data: new Uint8Array() }] })
+        .ok,
+    ).toBe(false);
+  });
+
+  it('writes text outside ASCII as UTF-16 with a byte-order mark', () => {
+    const tag = writeId3v23({ title: 'Café', artist: 'a', album: 'b', pictures: [] });
+    expect(tag.ok).toBe(true);
+    if (!tag.ok) return;
+    const title = readTag(tag.value)!.frames[0]!;
+    expect(title.id).toBe('TIT2');
+    expect([...title.body.subarray(0, 3)]).toEqual([1, 0xff, 0xfe]);
+    expect(new TextDecoder('utf-16le').decode(title.body.subarray(3))).toBe('Café');
+  });
+});
+
+describe('the generator', () => {
+  // One picture and one clip are enough to show that nothing but the recipe feeds the output;
+  // `npm run content:check` compares every file.
+  const jobs = contentJobs();
+  const sample = [
+    jobs.find((j) => j.name.endsWith('.jpg'))!,
+    jobs.find((j) => j.name.endsWith('.mp3'))!,
+  ];
+
+  it.each(sample.map((job) => [job.name, job]))(
+    'builds %s byte for byte as committed',
+    (_, job) => {
+      const first = job.run();
+      const second = job.run();
+      expect(second).toEqual(first);
+      for (const file of first) expect(Buffer.compare(read(file.path), file.bytes)).toBe(0);
+    },
+  );
+});
