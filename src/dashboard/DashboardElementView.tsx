@@ -60,6 +60,7 @@ function CarouselView({ element, width }: { element: CarouselGroupElement; width
         items={items.map((item, index) => ({
           key: String(index),
           tile: item.tile,
+          kind: item.kind,
           content: <DashboardElementView element={item} width={width} />,
         }))}
       />

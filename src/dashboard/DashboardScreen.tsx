@@ -36,6 +36,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
       elements.map((element, index) => ({
         key: String(index),
         tile: element.tile,
+        kind: element.kind,
         content: <DashboardElementView element={element} width={width} />,
       })),
     [elements, width],

@@ -5,6 +5,8 @@ import { placeTiles } from './masonry';
 export interface GridItem {
   readonly key: string;
   readonly tile: TileSize;
+  /** Names what the tile holds, for tools that inspect the page. */
+  readonly kind: string;
   readonly content: ReactNode;
 }
 
@@ -70,6 +72,7 @@ export function MasonryGrid({ axis, crossCount, crossSize, items }: MasonryGridP
         return (
           <div
             key={item.key}
+            data-element={item.kind}
             ref={(element) => {
               if (fit && element) fitRefs.current.set(item.key, element);
               else fitRefs.current.delete(item.key);

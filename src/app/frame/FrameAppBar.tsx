@@ -58,7 +58,7 @@ export function FrameAppBar({ title, leading, onMenu, onBack, actions }: FrameAp
           </IconButton>
         )}
         <Typography
-          component="h1"
+          component={title === null ? 'div' : 'h1'}
           variant="h6"
           noWrap
           sx={{

@@ -1,0 +1,50 @@
+import { access, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { DEFAULT_INGEST_PROJECT_ID, DEFAULT_INGEST_PUBLIC_KEY } from '../server/errorIngest';
+import { err, ok, type Result } from '../server/result';
+
+const root = fileURLToPath(new URL('../', import.meta.url));
+// Its own folder, so that a `dist` someone is serving is left alone.
+export const outDir = fileURLToPath(new URL('../.bench/dist/', import.meta.url));
+
+export const STATIC_PAGE = 'bench-static.html';
+export const STATIC_MARKER = '#bench-background';
+
+/**
+ * The production build, plus a page that shows nothing but the start screen's background.
+ * Error reports go to the server at `origin`, as they go to `npm start`'s own server.
+ */
+export async function buildForBench(background: string, origin: URL): Promise<Result<string>> {
+  process.env.VITE_ERROR_REPORTING_DSN = `${origin.protocol}//${DEFAULT_INGEST_PUBLIC_KEY}@${origin.host}/${DEFAULT_INGEST_PROJECT_ID}`;
+  process.env.VITE_REPORTING_BASE_ADDRESS = origin.origin;
+  try {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } catch (error) {
+    return err(`The build failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  try {
+    await access(path.join(outDir, background));
+  } catch {
+    return err(`The build has no ${background}. Run npm run generate:content first.`);
+  }
+  await writeFile(path.join(outDir, STATIC_PAGE), staticPage('/' + background));
+  return ok(outDir);
+}
+
+const staticPage = (image: string) => `<!doctype html>
+<html lang="en-US">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>Static start screen</title>
+  </head>
+  <body style="margin: 0">
+    <div
+      id="${STATIC_MARKER.slice(1)}"
+      style="position: fixed; inset: 0; background-image: url(&quot;${image}&quot;); background-size: cover; background-position: center; background-repeat: no-repeat"
+    ></div>
+  </body>
+</html>
+`;

@@ -1,0 +1,180 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bellsPlayer, dashboardB } from '../../src/config/catalogue';
+import { launchBrowser, openApp, phone } from './app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const width = phone.width;
+
+async function box(locator: Locator) {
+  const rect = await locator.boundingBox();
+  if (rect === null) throw new Error('element is not shown');
+  return rect;
+}
+
+/** Fonts loaded, the page's entrance over and fit tiles measured: nothing moves any more. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-element]') !== null);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // A cancelled animation rejects; it no longer moves anything either.
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+const onTop = (page: Page) => page.locator('.navigator-page').last();
+
+async function openDashboardB(): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByRole('button', { name: dashboardB.title }).click();
+  await page.locator(`[data-route="/${dashboardB.id}"]`).waitFor();
+  await settled(page);
+  return page;
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('#screen').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+describe('start dashboard', () => {
+  it('draws its one 5 × 5 button across the width, 2.5 widths tall', async () => {
+    const page = await openApp(browser);
+    await settled(page);
+    const tile = await box(onTop(page).locator('[data-element="button"]'));
+    expect(tile.x).toBe(0);
+    expect(tile.width).toBeCloseTo(width, 1);
+    expect(tile.height).toBeCloseTo(2.5 * width, 1);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.close();
+  });
+
+  it('keeps the place of a caption whose colour is fully transparent, unseen', async () => {
+    const page = await openApp(browser);
+    const caption = onTop(page).getByText(dashboardB.title, { exact: true });
+    const seen = await caption.evaluate((element) => ({
+      color: getComputedStyle(element).color,
+      height: element.getBoundingClientRect().height,
+    }));
+    expect(seen.color).toMatch(/^rgba\(\d+, \d+, \d+, 0\)$/);
+    expect(seen.height).toBeGreaterThan(20);
+    await page.close();
+  });
+});
+
+describe('dashboard B', () => {
+  it('lays out titles, carousel, rows of three and the closing card as configured', async () => {
+    const page = await openDashboardB();
+    const dashboard = onTop(page);
+    const grid = dashboard.locator('.dashboard-scroll > div > [data-element]');
+
+    for (const title of await dashboard.locator('.dashboard-scroll [data-element="title"]').all()) {
+      expect((await box(title)).width).toBeCloseTo(width, 1);
+    }
+
+    const carousel = await box(grid.and(page.locator('[data-element="carouselGroup"]')));
+    expect(carousel.width).toBeCloseTo(width, 1);
+    expect(carousel.height).toBeCloseTo(0.47 * width, 1);
+    const featured = await dashboard
+      .locator('[data-element="carouselGroup"] [data-element="button"]')
+      .all();
+    expect(featured).toHaveLength(2);
+    for (const [i, button] of featured.entries()) {
+      const tile = await box(button);
+      expect(tile.height).toBeCloseTo(carousel.height, 1);
+      expect(tile.width).toBeCloseTo(carousel.height, 1);
+      expect(tile.x).toBeCloseTo(i * carousel.height, 1);
+    }
+
+    const singles = await grid.and(page.locator('[data-element="button"]')).all();
+    expect(singles).toHaveLength(9);
+    for (const [i, button] of singles.entries()) {
+      const tile = await box(button);
+      const first = await box(singles[i - (i % 3)]!);
+      expect(tile.width).toBeCloseTo(width / 3, 1);
+      expect(tile.height).toBeCloseTo(width / 3, 1);
+      expect(tile.x).toBeCloseTo((i % 3) * (width / 3), 1);
+      expect(tile.y).toBeCloseTo(first.y, 1);
+    }
+
+    const cards = await grid.and(page.locator('[data-element="card"]')).all();
+    expect(cards).toHaveLength(1);
+    const card = await box(cards[0]!);
+    expect(card.width).toBeCloseTo(width, 1);
+    expect(card.height).toBeCloseTo(width / 3, 1);
+    await page.close();
+  });
+
+  it('lets the card without a tap action stay still while buttons ripple', async () => {
+    const page = await openDashboardB();
+    const card = onTop(page).locator('[data-element="card"]');
+    await card.scrollIntoViewIfNeeded();
+    expect(await card.getByRole('button').count()).toBe(0);
+    await card.click();
+    expect(await card.locator('.MuiTouchRipple-child').count()).toBe(0);
+    expect(await page.locator('.navigator-page').count()).toBe(2);
+    await page.close();
+  });
+
+  it('has no serious accessibility violation', async () => {
+    const page = await openDashboardB();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('About', () => {
+  async function openAbout(): Promise<Page> {
+    const page = await openDashboardB();
+    await page.getByRole('button', { name: bellsPlayer.title }).click();
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.locator('[data-route="/about"]').waitFor();
+    return page;
+  }
+
+  it('shows both versions and puts the button after a fifth of the free height', async () => {
+    const page = await openAbout();
+    const about = onTop(page);
+    await about.getByText('VERSION 2.0.10 / 1.0.0', { exact: true }).waitFor();
+    const layout = await about.locator('.about-scroll > div').evaluate((column) => {
+      const children = [...column.children] as HTMLElement[];
+      const flexible = children.filter((c) => getComputedStyle(c).flexGrow !== '0');
+      const fixed = children.filter((c) => getComputedStyle(c).flexGrow === '0');
+      const fixedHeight = fixed.reduce((sum, c) => sum + c.getBoundingClientRect().height, 0);
+      const button = column.querySelector('button')!.getBoundingClientRect();
+      const developer = children.find((c) => c.tagName === 'P' && c.textContent === 'Quendrick')!;
+      return {
+        free: column.getBoundingClientRect().height - fixedHeight,
+        flexibleHeight: flexible.reduce((sum, c) => sum + c.getBoundingClientRect().height, 0),
+        gapAboveButton: button.top - developer.getBoundingClientRect().bottom,
+      };
+    });
+    expect(layout.free).toBeGreaterThan(200);
+    expect(layout.flexibleHeight).toBeCloseTo(layout.free, 0);
+    // The fixed 8 above the button is not free space.
+    expect(layout.gapAboveButton - 8).toBeCloseTo(layout.free / 5, 0);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.close();
+  });
+
+  it("opens the developer's page through the device's link launcher", async () => {
+    const page = await openAbout();
+    await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await page.getByRole('button', { name: 'Device' }).click();
+    const links = page.getByRole('complementary', { name: 'Device simulator' });
+    await links.getByRole('heading', { name: 'Opened links (1)' }).waitFor();
+    expect(
+      await links.getByText('https://play.google.com/store/apps/developer?id=Quendrick').count(),
+    ).toBe(1);
+    await page.close();
+  });
+});
