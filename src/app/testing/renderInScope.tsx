@@ -28,6 +28,7 @@ export interface ScopeOptions {
   readonly config?: AppConfig;
   readonly screenFor?: ScreenFactory;
   readonly services?: readonly AppService[];
+  readonly platform?: Parameters<typeof fakePlatform>[0];
 }
 
 /**
@@ -38,8 +39,9 @@ export function renderInScope({
   config = sampleConfig,
   screenFor = frameScreen,
   services = [],
+  platform: overrides = {},
 }: ScopeOptions = {}) {
-  const fake = fakePlatform();
+  const fake = fakePlatform(overrides);
   const { platform } = fake;
   const zone = new GuardedZone(
     (error) => platform.errorReporting.captureException(error),
