@@ -6,6 +6,7 @@ import type { DashboardConfig } from '../app/config/dashboardConfig';
 import { resolvePlacements } from '../app/config/placements';
 import { webFontCatalogue } from '../platform/web/webFontCatalogue';
 import { buildAppConfig } from './appConfig';
+import { startScreenImages } from './startScreenImages';
 
 const config = buildAppConfig(webFontCatalogue);
 const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
@@ -138,6 +139,17 @@ describe('the sample configuration', () => {
     expect(start.layout[0]!.owner).toBe(dashboardB.route);
     expect(start.layout[0]!.key).toMatch(/^dashboardbutton_/);
     expect(button).toMatchObject({ kind: 'button', columnSpan: 5, rowSpan: 5, target: dashboardB });
+  });
+
+  it('preloads exactly the pictures the start dashboard draws', () => {
+    const start = dashboard(config.startRoute);
+    const drawn = [
+      start.backgroundImage?.path,
+      ...resolvePlacements(config.activities, start.layout).map(
+        (element) => 'image' in element && element.image?.path,
+      ),
+    ].filter((path) => typeof path === 'string');
+    expect([...startScreenImages].sort()).toEqual(drawn.sort());
   });
 
   it('lays out dashboard B as title, carousel, three groups of three and a closing card', () => {
