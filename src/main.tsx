@@ -59,9 +59,12 @@ function attachRoot(app: RunningApp) {
     onCaughtError: () => {},
   });
   root.render(<AppRoot app={app} screenFor={screenFor} portalContainer={screen} />);
-  void import('./simulator/mountSimulatorPanel').then(({ mountSimulatorPanel }) =>
-    mountSimulatorPanel({ log: simulatorLog, lifecycle: deviceLifecycle, app }),
-  );
+  // The panel is a tool beside the app; it loads once the start screen is on the screen.
+  platform.clock.afterFrame(() => {
+    void import('./simulator/mountSimulatorPanel').then(({ mountSimulatorPanel }) =>
+      mountSimulatorPanel({ log: simulatorLog, lifecycle: deviceLifecycle, app }),
+    );
+  });
 }
 
 startUp({ platform, buildConfig: () => buildAppConfig(platform.fonts), attachRoot });
