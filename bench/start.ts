@@ -2,10 +2,10 @@
 // Usage: npm run bench [-- --runs N]
 
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
+import { freePort } from '../server/freePort';
 import { launchPreview } from '../server/cli';
 import { err, ok, type Result } from '../server/result';
 import { startDashboard } from '../src/config/catalogue';
@@ -32,20 +32,6 @@ function chromiumPath(): Result<string> {
   } catch (error) {
     return err(error instanceof Error ? error.message : String(error));
   }
-}
-
-/** Known before the build, which bakes the server's address into the app. */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
 }
 
 async function main(): Promise<Result<void>> {

@@ -1,25 +1,12 @@
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
 import { startPreviewServer } from '../../server/previewServer';
 import { DEFAULT_INGEST_PROJECT_ID, DEFAULT_INGEST_PUBLIC_KEY } from '../../server/errorIngest';
+import { freePort } from '../../server/freePort';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const outDir = fileURLToPath(new URL('../../.e2e-dist/', import.meta.url));
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(),
-      );
-    });
-  });
-}
 
 declare module 'vitest' {
   export interface ProvidedContext {
