@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { startScreenImages } from './src/config/startScreenImages';
+import { startScreenImages } from './src/config/startScreenImages.ts';
 
 /** Lets the browser fetch the start screen's pictures alongside the code. */
 function preloadStartImages(): Plugin {

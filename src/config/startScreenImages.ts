@@ -1,4 +1,5 @@
-import { dashboardB, startDashboard } from './catalogue';
+// The build reads this file too, so its imports name their files in full.
+import { dashboardB, startDashboard } from './catalogue.ts';
 
 /**
  * The pictures the start screen draws first. The page asks for them while the code still

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, waitForEvent } from './app';
-import { dashboardB, startDashboard } from '../../src/config/catalogue';
+import { baseUrl, launchBrowser, openApp, phone, waitForEvent } from './app';
+import { bellsPlayer, dashboardB, startDashboard } from '../../src/config/catalogue';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,6 +24,31 @@ describe('start-up in the browser', () => {
       '/' + startDashboard.id,
     );
     await page.close();
+  });
+
+  it('loads Roboto and Lato from its own files and asks nothing of any other host', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: dashboardB.title }).click();
+    await page.getByRole('button', { name: bellsPlayer.title }).click();
+    await page.getByRole('heading', { name: bellsPlayer.title }).waitFor();
+    const families = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family);
+    });
+    expect(new Set(families.map((f) => f.replace(/"/g, '')))).toEqual(
+      new Set(['Roboto', 'Lato', 'Material Icons']),
+    );
+    const origin = new URL(baseUrl()).origin;
+    const elsewhere = requested.filter(
+      (url) => !url.startsWith('data:') && new URL(url).origin !== origin,
+    );
+    expect(elsewhere).toEqual([]);
+    expect(requested.some((url) => /\.woff2$/.test(url))).toBe(true);
+    await context.close();
   });
 
   it('returns to the start dashboard on the browser back button', async () => {
