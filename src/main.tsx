@@ -59,12 +59,16 @@ function attachRoot(app: RunningApp) {
     onCaughtError: () => {},
   });
   root.render(<AppRoot app={app} screenFor={screenFor} portalContainer={screen} />);
-  // The panel is a tool beside the app; it loads once the start screen is on the screen.
-  platform.clock.afterFrame(() => {
-    void import('./simulator/mountSimulatorPanel').then(({ mountSimulatorPanel }) =>
-      mountSimulatorPanel({ log: simulatorLog, lifecycle: deviceLifecycle, app }),
-    );
-  });
+  // The panel is a tool beside the app; it waits until the start screen is drawn and the
+  // browser has nothing more urgent to do.
+  requestIdleCallback(
+    () => {
+      void import('./simulator/mountSimulatorPanel').then(({ mountSimulatorPanel }) =>
+        mountSimulatorPanel({ log: simulatorLog, lifecycle: deviceLifecycle, app }),
+      );
+    },
+    { timeout: 2000 },
+  );
 }
 
 startUp({ platform, buildConfig: () => buildAppConfig(platform.fonts), attachRoot });
