@@ -1,13 +1,11 @@
 import { access, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { DEFAULT_INGEST_PROJECT_ID, DEFAULT_INGEST_PUBLIC_KEY } from '../server/errorIngest';
-import { err, ok, type Result } from '../server/result';
+import { buildForServer } from '../server/buildForServer';
+import { err, messageOf, ok, type Result } from '../server/result';
 
-const root = fileURLToPath(new URL('../', import.meta.url));
 // Its own folder, so that a `dist` someone is serving is left alone.
-export const outDir = fileURLToPath(new URL('../.bench/dist/', import.meta.url));
+const outDir = fileURLToPath(new URL('../.bench/dist/', import.meta.url));
 
 export const STATIC_PAGE = 'bench-static.html';
 export const STATIC_MARKER = '#bench-background';
@@ -17,12 +15,10 @@ export const STATIC_MARKER = '#bench-background';
  * Error reports go to the server at `origin`, as they go to `npm start`'s own server.
  */
 export async function buildForBench(background: string, origin: URL): Promise<Result<string>> {
-  process.env.VITE_ERROR_REPORTING_DSN = `${origin.protocol}//${DEFAULT_INGEST_PUBLIC_KEY}@${origin.host}/${DEFAULT_INGEST_PROJECT_ID}`;
-  process.env.VITE_REPORTING_BASE_ADDRESS = origin.origin;
   try {
-    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await buildForServer(origin, outDir);
   } catch (error) {
-    return err(`The build failed: ${error instanceof Error ? error.message : String(error)}`);
+    return err(`The build failed: ${messageOf(error)}`);
   }
   try {
     await access(path.join(outDir, background));

@@ -1,5 +1,6 @@
 import { chromium } from 'playwright-core';
 import { err, ok, type Result } from '../server/result';
+import { phone } from '../test/e2e/phone';
 import { installProbe, type ProbeFindings, type ProbeOptions } from './probe';
 
 export interface PageTarget extends ProbeOptions {
@@ -24,7 +25,6 @@ export interface Sample {
   scripts: ScriptLoad[];
 }
 
-export const phone = { width: 412, height: 915 };
 const TIMEOUT_MS = 30_000;
 
 /** One cold start: a fresh browser and an empty cache. */

@@ -15,7 +15,7 @@ export interface InitialScript {
 export const RATIO_BUDGET = 1.5;
 export const JS_BUDGET_BYTES = 170_000;
 
-export function median(values: readonly number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 === 1

@@ -7,11 +7,12 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { freePort } from '../server/freePort';
 import { launchPreview } from '../server/cli';
-import { err, ok, type Result } from '../server/result';
+import { err, messageOf, ok, type Result } from '../server/result';
 import { startDashboard } from '../src/config/catalogue';
 import { findChromium } from '../test/e2e/findChromium';
 import { buildForBench, STATIC_MARKER, STATIC_PAGE } from './build';
-import { measure, phone, type PageTarget, type Sample } from './measure';
+import { phone } from '../test/e2e/phone';
+import { measure, type PageTarget, type Sample } from './measure';
 import { runLine, summary, type InitialScript, type Pair } from './report';
 
 const DEFAULT_RUNS = 7;
@@ -22,7 +23,7 @@ function runsFrom(args: string[]): Result<number> {
     const runs = Number(values.runs ?? DEFAULT_RUNS);
     return Number.isInteger(runs) && runs > 0 ? ok(runs) : err('--runs takes a whole number ≥ 1.');
   } catch (error) {
-    return err(error instanceof Error ? error.message : String(error));
+    return err(messageOf(error));
   }
 }
 
@@ -30,7 +31,7 @@ function chromiumPath(): Result<string> {
   try {
     return ok(findChromium());
   } catch (error) {
-    return err(error instanceof Error ? error.message : String(error));
+    return err(messageOf(error));
   }
 }
 
@@ -111,9 +112,7 @@ async function initialScripts(distDir: string, sample: Sample): Promise<Result<I
   return ok(scripts);
 }
 
-const result = await main().catch((error: unknown) =>
-  err(error instanceof Error ? error.message : String(error)),
-);
+const result = await main().catch((error: unknown) => err(messageOf(error)));
 if (!result.ok) {
   console.error(`bench: cannot measure: ${result.error}`);
   process.exit(1);

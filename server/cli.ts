@@ -1,7 +1,7 @@
 import { access } from 'node:fs/promises';
 import path from 'node:path';
 import { hostForUrl, startPreviewServer, type PreviewServer } from './previewServer';
-import { err, ok, type Result } from './result';
+import { err, messageOf, ok, type Result } from './result';
 
 export interface PreviewCliOptions {
   env: Readonly<Record<string, string | undefined>>;
@@ -10,7 +10,7 @@ export interface PreviewCliOptions {
   print: (line: string) => void;
 }
 
-export const DEFAULT_PORT = 4173;
+const DEFAULT_PORT = 4173;
 const LOOPBACK = '127.0.0.1';
 
 /** Starts the preview server as `npm start` does; failures come back as a message to print. */
@@ -34,7 +34,7 @@ export async function launchPreview(options: PreviewCliOptions): Promise<Result<
       log: options.print,
     });
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
+    const reason = messageOf(error);
     return err(`Brenvasta preview: cannot listen on ${host}:${port.value} (${reason}).`);
   }
   options.print(`Brenvasta preview: http://${displayHost(host)}:${server.port}/`);

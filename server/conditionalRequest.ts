@@ -26,15 +26,11 @@ const opaque = (tag: string): string => tag.trim().replace(/^W\//, '');
  * True when the client's cached copy is still current. Tags compare weakly, as GET allows, so
  * either body's tag revalidates; a date is only consulted when no tag was sent.
  */
-export function isNotModified(
-  headers: IncomingHttpHeaders,
-  validators: Validators,
-  currentTags: string[],
-): boolean {
+export function isNotModified(headers: IncomingHttpHeaders, validators: Validators): boolean {
   const ifNoneMatch = headers['if-none-match'];
   if (ifNoneMatch !== undefined) {
     if (ifNoneMatch.trim() === '*') return true;
-    const current = new Set(currentTags.map(opaque));
+    const current = new Set([validators.etag, gzipEtag(validators.etag)].map(opaque));
     return ifNoneMatch.split(',').some((tag) => current.has(opaque(tag)));
   }
   const ifModifiedSince = headers['if-modified-since'];

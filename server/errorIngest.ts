@@ -9,6 +9,11 @@ import type { RouteHandler } from './routeHandler';
 export const DEFAULT_INGEST_PROJECT_ID = '1002';
 export const DEFAULT_INGEST_PUBLIC_KEY = '8d2f6c0b4e1a49f7a3c5d9e0b7f1a2c4';
 
+/** The DSN under which the ingest of a server at `origin` takes reports. */
+export function ingestDsn(origin: URL): string {
+  return `${origin.protocol}//${DEFAULT_INGEST_PUBLIC_KEY}@${origin.host}/${DEFAULT_INGEST_PROJECT_ID}`;
+}
+
 export interface ErrorIngestOptions {
   projectId?: string;
   publicKey?: string;

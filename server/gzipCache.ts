@@ -7,7 +7,7 @@ interface Entry {
   bytes: number;
 }
 
-const DEFAULT_MAX_BYTES = 64 * 1024 * 1024;
+const MAX_BYTES = 64 * 1024 * 1024;
 
 /**
  * Compressed bodies by file path, valid for one modification time. Keeping the promise lets
@@ -16,8 +16,6 @@ const DEFAULT_MAX_BYTES = 64 * 1024 * 1024;
 export class GzipCache {
   private readonly entries = new Map<string, Entry>();
   private totalBytes = 0;
-
-  constructor(private readonly maxBytes = DEFAULT_MAX_BYTES) {}
 
   get(
     filePath: string,
@@ -59,10 +57,6 @@ export class GzipCache {
     return entry.body;
   }
 
-  get sizeInBytes(): number {
-    return this.totalBytes;
-  }
-
   private forget(filePath: string): void {
     const entry = this.entries.get(filePath);
     if (entry === undefined) return;
@@ -72,7 +66,7 @@ export class GzipCache {
 
   private evictBeyondLimit(): void {
     for (const [filePath] of this.entries) {
-      if (this.totalBytes <= this.maxBytes) return;
+      if (this.totalBytes <= MAX_BYTES) return;
       this.forget(filePath);
     }
   }

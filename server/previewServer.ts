@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { ErrorIngest } from './errorIngest';
 import { parseRequestTarget } from './requestTarget';
+import { messageOf } from './result';
 import { sendText } from './responses';
 import type { RouteHandler } from './routeHandler';
 import { createStaticFilesHandler } from './staticFiles';
@@ -79,7 +80,7 @@ async function dispatch(
     }
     sendText(res, 404, 'Not found');
   } catch (error) {
-    log(`preview server: ${req.method} ${req.url} failed: ${describe(error)}`);
+    log(`preview server: ${req.method} ${req.url} failed: ${messageOf(error)}`);
     if (res.headersSent) res.destroy();
     else sendText(res, 500, 'Internal server error');
   }
@@ -90,6 +91,3 @@ export function hostForUrl(host: string): string {
   if (host === '' || host === '0.0.0.0' || host === '::') return 'localhost';
   return host.includes(':') ? `[${host}]` : host;
 }
-
-const describe = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);

@@ -16,7 +16,6 @@ import { GzipCache } from './gzipCache';
 export interface StaticFilesOptions {
   /** The built app; nothing outside it is ever served. */
   root: string;
-  gzipCache?: GzipCache;
 }
 
 interface FoundFile {
@@ -30,7 +29,7 @@ const REVALIDATE = 'no-cache';
 const FOREVER = 'public, max-age=31536000, immutable';
 
 export function createStaticFilesHandler(options: StaticFilesOptions): RouteHandler {
-  const gzipCache = options.gzipCache ?? new GzipCache();
+  const gzipCache = new GzipCache();
   let realRoot: Promise<string> | undefined;
   const rootPath = (): Promise<string> => (realRoot ??= realpath(options.root));
 
@@ -110,7 +109,7 @@ async function serveFile(
   const gzipped =
     kind.compressible && stats.size > 0 && acceptsGzip(req.headers['accept-encoding']);
   const etag = gzipped ? gzipEtag(validators.etag) : validators.etag;
-  if (isNotModified(req.headers, validators, [validators.etag, gzipEtag(validators.etag)])) {
+  if (isNotModified(req.headers, validators)) {
     res.writeHead(304, { ...headers, ETag: etag });
     res.end();
     return;

@@ -2,10 +2,11 @@
 # The browser tests drive the machine's own Chromium; no test tool downloads a browser.
 set -euo pipefail
 
-if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 ||
-  command -v chromium-browser >/dev/null 2>&1 || command -v google-chrome >/dev/null 2>&1; then
-  exit 0
-fi
+# The same names, in the same order, as test/e2e/findChromium.ts looks for.
+if [ -n "${CHROMIUM_PATH:-}" ]; then exit 0; fi
+for name in chromium chromium-browser google-chrome google-chrome-stable; do
+  if command -v "$name" >/dev/null 2>&1; then exit 0; fi
+done
 
 if command -v apt-get >/dev/null 2>&1 && [ "$(id -u)" -eq 0 ]; then
   echo "Installing Chromium from the system packages for the browser tests..."

@@ -15,7 +15,8 @@ export interface AppRootProps {
   readonly portalContainer: () => HTMLElement | null;
 }
 
-function createScope({ app, screenFor, portalContainer }: AppRootProps): AppScope {
+/** The scope of a running app: its navigator over the route table, with both observers. */
+export function createAppScope({ app, screenFor, portalContainer }: AppRootProps): AppScope {
   const routeObserver = new RouteObserver();
   const navigator = new Navigator<ReactNode>(
     buildRouteTable(app.config, screenFor),
@@ -28,7 +29,7 @@ function createScope({ app, screenFor, portalContainer }: AppRootProps): AppScop
 
 /** The root of the screen tree: the scope every screen finds, around the navigator. */
 export function AppRoot(props: AppRootProps) {
-  const [scope] = useState(() => createScope(props));
+  const [scope] = useState(() => createAppScope(props));
   const { config, platform, zone, ratePrompt } = scope;
 
   useEffect(() => {

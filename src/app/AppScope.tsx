@@ -40,5 +40,3 @@ export function usePage(): Page {
   if (!page) throw new Error('usePage outside a page');
   return page;
 }
-
-export type ScreenNode = ReactNode;

@@ -8,7 +8,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import type { CSSProperties } from 'react';
+import type { ReactNode } from 'react';
 import { useAppScope } from '../app/AppScope';
 import { aboutRoute } from '../app/config/activityConfig';
 import type { DrawerItem } from '../app/config/appConfig';
@@ -26,6 +26,31 @@ export interface AppDrawerProps {
 
 const headerMotion = '250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
+/** A row of the drawer: its icon in a box a little wider than the icon, then its title. */
+function DrawerRow({
+  title,
+  icon,
+  onClick,
+}: {
+  title: string;
+  icon: ReactNode;
+  onClick: () => void;
+}) {
+  const theme = useTheme();
+  const { platform } = useAppScope();
+  return (
+    <ListItemButton onClick={onClick}>
+      <ListItemIcon style={{ minWidth: theme.app.iconStyle.size + 5 }}>{icon}</ListItemIcon>
+      <ListItemText
+        primary={title}
+        slotProps={{
+          primary: { style: textStyleCss(theme.app.textTheme.subtitle1, platform.fonts) },
+        }}
+      />
+    </ListItemButton>
+  );
+}
+
 /** The app-wide menu: header, the configured links and dividers, and the fixed About row. */
 export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
   const scope = useAppScope();
@@ -34,7 +59,6 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
   const app = theme.app;
   const fonts = platform.fonts;
   const iconSize = app.iconStyle.size;
-  const iconBox: CSSProperties = { minWidth: iconSize + 5 };
   const drawer = config.drawer;
 
   const openLink = (item: Extract<DrawerItem, { kind: 'link' }>) => {
@@ -83,20 +107,19 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
       <List sx={{ flex: 1, overflowY: 'auto', paddingY: 0 }} aria-label="Activities">
         {drawer.items.map((item, index) =>
           item.kind === 'link' ? (
-            <ListItemButton key={index} onClick={() => openLink(item)}>
-              <ListItemIcon style={iconBox}>
+            <DrawerRow
+              key={index}
+              title={item.target.title}
+              icon={
                 <GlyphIcon
                   glyph={item.target.icon}
                   size={iconSize}
                   color={toCssColor(app.iconStyle.color)}
                   opacity={app.iconStyle.opacity}
                 />
-              </ListItemIcon>
-              <ListItemText
-                primary={item.target.title}
-                slotProps={{ primary: { style: textStyleCss(app.textTheme.subtitle1, fonts) } }}
-              />
-            </ListItemButton>
+              }
+              onClick={() => openLink(item)}
+            />
           ) : (
             <li
               key={index}
@@ -124,25 +147,21 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
         style={{ borderTop: `0.4px solid ${toCssColor(app.colorScheme.onBackground)}` }}
       />
       <List sx={{ paddingY: 0 }}>
-        <ListItemButton
-          onClick={() => {
-            onClose();
-            // About opens directly: no service is asked or told.
-            navigator.popAndPushNamed(aboutRoute);
-          }}
-        >
-          <ListItemIcon style={iconBox}>
+        <DrawerRow
+          title={aboutLabel}
+          icon={
             <GlyphIcon
               glyph={aboutGlyph}
               size={iconSize}
               color={toCssColor(app.colorScheme.primaryVariant)}
             />
-          </ListItemIcon>
-          <ListItemText
-            primary={aboutLabel}
-            slotProps={{ primary: { style: textStyleCss(app.textTheme.subtitle1, fonts) } }}
-          />
-        </ListItemButton>
+          }
+          onClick={() => {
+            onClose();
+            // About opens directly: no service is asked or told.
+            navigator.popAndPushNamed(aboutRoute);
+          }}
+        />
       </List>
     </SwipeableDrawer>
   );

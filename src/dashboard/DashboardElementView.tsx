@@ -8,11 +8,21 @@ import type {
 import { resolvePlacements } from '../app/config/placements';
 import { openActivity } from '../app/navigation/openActivity';
 import { CardView } from './CardView';
-import { MasonryGrid } from './MasonryGrid';
+import { MasonryGrid, type GridItem } from './MasonryGrid';
 import { TitleView } from './TitleView';
 
 /** The strip is 0.47 times the available width high; two rows of square cells. */
 export const carouselHeightFactor = 1.88 / 4;
+
+/** Grid items for a list of elements, each drawn by its own kind's view. */
+export function gridItems(elements: readonly DashboardElement[], width: number): GridItem[] {
+  return elements.map((element, index) => ({
+    key: String(index),
+    tile: element.tile,
+    kind: element.kind,
+    content: <DashboardElementView element={element} width={width} />,
+  }));
+}
 
 export function DashboardElementView({
   element,
@@ -57,12 +67,7 @@ function CarouselView({ element, width }: { element: CarouselGroupElement; width
         axis="horizontal"
         crossCount={2}
         crossSize={height}
-        items={items.map((item, index) => ({
-          key: String(index),
-          tile: item.tile,
-          kind: item.kind,
-          content: <DashboardElementView element={item} width={width} />,
-        }))}
+        items={gridItems(items, width)}
       />
     </div>
   );

@@ -3,7 +3,7 @@ import { useAppScope } from '../app/AppScope';
 import type { DashboardConfig } from '../app/config/dashboardConfig';
 import { resolvePlacements } from '../app/config/placements';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
-import { DashboardElementView } from './DashboardElementView';
+import { gridItems } from './DashboardElementView';
 import { MasonryGrid } from './MasonryGrid';
 
 /** Resolved on first use and kept in the configuration for every later screen of it. */
@@ -31,16 +31,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
     return () => observer.disconnect();
   }, []);
 
-  const items = useMemo(
-    () =>
-      elements.map((element, index) => ({
-        key: String(index),
-        tile: element.tile,
-        kind: element.kind,
-        content: <DashboardElementView element={element} width={width} />,
-      })),
-    [elements, width],
-  );
+  const items = useMemo(() => gridItems(elements, width), [elements, width]);
 
   return (
     <ActivityFrame config={config} appBar={false}>

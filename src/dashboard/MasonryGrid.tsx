@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { TileSize } from '../app/config/dashboardElements';
+import { isFitTile, type TileSize } from '../app/config/dashboardElements';
 import { placeTiles } from './masonry';
 
 export interface GridItem {
@@ -67,7 +67,7 @@ export function MasonryGrid({ axis, crossCount, crossSize, items }: MasonryGridP
     >
       {items.map((item, index) => {
         const placement = layout.placements[index]!;
-        const fit = item.tile.rowSpan === null && item.tile.extent === null;
+        const fit = isFitTile(item.tile);
         const across = placement.span * cell;
         return (
           <div

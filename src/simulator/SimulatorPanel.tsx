@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useHolder } from '../lib/useHolder';
-import { preferencesPrefix } from '../platform/web/webPreferences';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
 import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
@@ -77,7 +76,7 @@ function DeviceSection() {
   );
 }
 
-function LifecycleSection({ lifecycle }: Pick<SimulatorPanelInput, 'lifecycle'>) {
+function LifecycleSection({ lifecycle, app }: Pick<SimulatorPanelInput, 'lifecycle' | 'app'>) {
   const [background, setBackground] = useState(lifecycle.isInBackground());
   return (
     <section aria-labelledby="sim-app">
@@ -94,18 +93,31 @@ function LifecycleSection({ lifecycle }: Pick<SimulatorPanelInput, 'lifecycle'>)
       </button>
       <button
         type="button"
-        onClick={() => {
-          for (const key of Object.keys(localStorage)) {
-            if (key.startsWith(preferencesPrefix)) localStorage.removeItem(key);
-          }
-          location.reload();
-        }}
+        onClick={() => void app.platform.preferences.clear().then(() => location.reload())}
       >
         Clear app data and restart
       </button>
       <p className="sim-note">
         {background ? 'The app is in the background.' : 'The app is in the foreground.'}
       </p>
+    </section>
+  );
+}
+
+/** A titled, counted list of recorded lines. */
+function CodeList({ id, title, lines }: { id: string; title: string; lines: readonly string[] }) {
+  return (
+    <section aria-labelledby={id}>
+      <h2 id={id}>
+        {title} ({lines.length})
+      </h2>
+      <ol className="sim-list">
+        {lines.map((line, i) => (
+          <li key={i}>
+            <code>{line}</code>
+          </li>
+        ))}
+      </ol>
     </section>
   );
 }
@@ -127,33 +139,20 @@ export function SimulatorPanel({ log, lifecycle, app }: SimulatorPanelInput) {
       <aside className={open ? 'sim-panel sim-open' : 'sim-panel'} aria-label="Device simulator">
         <h1>Simulated device</h1>
         <DeviceSection />
-        <LifecycleSection lifecycle={lifecycle} />
+        <LifecycleSection lifecycle={lifecycle} app={app} />
         <section aria-labelledby="sim-analytics">
           <h2 id="sim-analytics">Analytics</h2>
           <p>User id: {record.analyticsUserId ?? 'not set'}</p>
         </section>
-        <section aria-labelledby="sim-channels">
-          <h2 id="sim-channels">Method channel calls ({record.channelCalls.length})</h2>
-          <ol className="sim-list">
-            {record.channelCalls.map((call, i) => (
-              <li key={i}>
-                <code>
-                  {call.channel}.{call.method}({call.args ? JSON.stringify(call.args) : ''})
-                </code>
-              </li>
-            ))}
-          </ol>
-        </section>
-        <section aria-labelledby="sim-links">
-          <h2 id="sim-links">Opened links ({record.launchedLinks.length})</h2>
-          <ol className="sim-list">
-            {record.launchedLinks.map((address, i) => (
-              <li key={i}>
-                <code>{address}</code>
-              </li>
-            ))}
-          </ol>
-        </section>
+        <CodeList
+          id="sim-channels"
+          title="Method channel calls"
+          lines={record.channelCalls.map(
+            (call) =>
+              `${call.channel}.${call.method}(${call.args ? JSON.stringify(call.args) : ''})`,
+          )}
+        />
+        <CodeList id="sim-links" title="Opened links" lines={record.launchedLinks} />
         <section aria-labelledby="sim-errors">
           <h2 id="sim-errors">Error reports ({reports.length})</h2>
           {problem && <p className="sim-note">{problem}</p>}
@@ -170,16 +169,7 @@ export function SimulatorPanel({ log, lifecycle, app }: SimulatorPanelInput) {
             ))}
           </ol>
         </section>
-        <section aria-labelledby="sim-log">
-          <h2 id="sim-log">Device log ({record.deviceLog.length})</h2>
-          <ol className="sim-list sim-log">
-            {record.deviceLog.map((line, i) => (
-              <li key={i}>
-                <code>{line}</code>
-              </li>
-            ))}
-          </ol>
-        </section>
+        <CodeList id="sim-log" title="Device log" lines={record.deviceLog} />
       </aside>
     </>
   );

@@ -1,8 +1,10 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import type { IngestedEvent } from '../../server/ingestedEvent';
 import { findChromium } from './findChromium';
+import { phone } from './phone';
 
-export const phone = { width: 412, height: 915 };
+export { phone } from './phone';
 
 export const baseUrl = () => inject('baseUrl');
 
@@ -14,27 +16,15 @@ export async function launchBrowser(): Promise<Browser> {
 export async function openApp(browser: Browser, path = ''): Promise<Page> {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  page.once('close', () => void context.close());
   await page.goto(baseUrl() + path);
   await page.locator('.navigator-page').first().waitFor();
   return page;
 }
 
-export interface IngestedEvent {
-  event_id: string;
-  release?: string;
-  user?: { id?: string };
-  tags?: Record<string, string>;
-  exception: { type: string | null; value: string | null; frames: unknown[] }[];
-  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
-}
-
 export async function ingestedEvents(): Promise<IngestedEvent[]> {
   const response = await fetch(baseUrl() + '__ingest/events');
   return (await response.json()) as IngestedEvent[];
-}
-
-export async function clearIngest(): Promise<void> {
-  await fetch(baseUrl() + '__ingest/events', { method: 'DELETE' });
 }
 
 /** Waits until the ingest holds an event that matches. */

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isJsonObject } from '../../server/envelope';
 import { baseUrl, launchBrowser, openApp, phone, waitForEvent } from './app';
 import { bellsPlayer, dashboardB, startDashboard } from '../../src/config/catalogue';
 
@@ -91,7 +92,9 @@ describe('start-up in the browser', () => {
     expect(event.tags?.activity).toBeUndefined();
     expect(event.exception.at(-1)?.frames.length).toBeGreaterThan(0);
     expect(
-      event.breadcrumbs?.some((b) => b.category === 'navigation' && b.data?.state === 'didPush'),
+      event.breadcrumbs.some(
+        (b) => b.category === 'navigation' && isJsonObject(b.data) && b.data.state === 'didPush',
+      ),
     ).toBe(true);
     expect(await page.locator('#screen').innerText()).toBe(before);
     expect(await page.getByRole('dialog').count()).toBe(0);

@@ -1,18 +1,16 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { buildAppConfig } from '../../config/appConfig';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { webFontCatalogue } from '../../platform/web/webFontCatalogue';
-import { RatePrompt } from '../../rating/RatePrompt';
-import { AppScopeProvider, type AppScope } from '../AppScope';
 import type { AppConfig } from '../config/appConfig';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import { breadcrumbObserver } from '../navigation/breadcrumbObserver';
-import { Navigator } from '../navigation/Navigator';
+import { createAppScope } from '../AppRoot';
+import { AppScopeProvider } from '../AppScope';
 import { NavigatorView } from '../navigation/NavigatorView';
-import { buildRouteTable, type ScreenFactory } from '../navigation/routeTable';
-import { RouteObserver } from '../navigation/RouteObserver';
+import type { ScreenFactory } from '../navigation/routeTable';
 import { ServiceRegistry, type AppService } from '../navigation/serviceRegistry';
+import { AnalyticsConsentService } from '../start/AnalyticsConsentService';
+import { AndroidSdkLevel } from '../start/androidSdkLevel';
 import { GuardedZone } from '../start/GuardedZone';
 
 export const sampleConfig = buildAppConfig(webFontCatalogue);
@@ -32,7 +30,7 @@ export interface ScopeOptions {
 }
 
 /**
- * Draws the navigator inside an app scope built from fakes, as the root does. The render
+ * Draws the navigator inside an app scope built from fakes the way the root builds it. The render
  * container is also the portal container, so drawers and menus land beside the pages.
  */
 export function renderInScope({
@@ -49,25 +47,21 @@ export function renderInScope({
   );
   const registry = new ServiceRegistry();
   services.forEach((service) => registry.add(service));
-  const routeObserver = new RouteObserver();
-  const navigator = new Navigator<ReactNode>(
-    buildRouteTable(config, screenFor),
-    config.startRoute,
-    platform.systemNavigation,
-    [breadcrumbObserver(platform.errorReporting), routeObserver],
-  );
   const container = document.body.appendChild(document.createElement('div'));
-  const scope: AppScope = {
-    config,
-    platform,
-    zone,
-    registry,
-    services: null,
-    routeObserver,
-    navigator,
-    ratePrompt: new RatePrompt(),
+  const scope = createAppScope({
+    app: {
+      config,
+      platform,
+      zone,
+      registry,
+      services: null,
+      analyticsConsent: new AnalyticsConsentService(),
+      sdkLevel: new AndroidSdkLevel(platform.device),
+    },
+    screenFor,
     portalContainer: () => container,
-  };
+  });
+  const { navigator } = scope;
   const view = render(
     <AppScopeProvider value={scope}>
       <NavigatorView />

@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_INGEST_PROJECT_ID, DEFAULT_INGEST_PUBLIC_KEY } from '../../../server/errorIngest';
+import { ingestDsn } from '../../../server/errorIngest';
 import { startPreviewServer, type PreviewServer } from '../../../server/previewServer';
 import { tagActivityFromHint } from '../../app/start/errorReportingOptions';
 import { sentryErrorReporting } from './sentryErrorReporting';
@@ -30,7 +30,7 @@ describe('error reporting through the SDK', () => {
     const reporting = sentryErrorReporting();
     await reporting.init(
       {
-        dsn: `http://${DEFAULT_INGEST_PUBLIC_KEY}@127.0.0.1:${server.port}/${DEFAULT_INGEST_PROJECT_ID}`,
+        dsn: ingestDsn(new URL(`http://127.0.0.1:${server.port}`)),
         release: 'com.quendrick.brenvasta+1.0.0+1002@2.0.10',
         beforeSend: tagActivityFromHint,
       },

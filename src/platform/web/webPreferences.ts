@@ -10,7 +10,7 @@ function localStorageText(): TextStorage {
   };
 }
 
-export const preferencesPrefix = 'brenvasta.';
+const preferencesPrefix = 'brenvasta.';
 
 export function webPreferences(): PreferencesStore {
   return typedPreferences(localStorageText(), preferencesPrefix);

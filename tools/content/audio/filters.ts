@@ -38,15 +38,6 @@ export function bandPass(centre: number, q: number): Biquad & { tune(centre: num
   };
 }
 
-export function onePoleLowPass(signal: Signal, cutoff: number): void {
-  const k = 1 - Math.exp((-2 * Math.PI * cutoff) / SAMPLE_RATE);
-  let y = 0;
-  for (let i = 0; i < signal.length; i++) {
-    y += (signal[i]! - y) * k;
-    signal[i] = y;
-  }
-}
-
 /**
  * Band-limited noise with a moving centre and level: wind, surf, the hiss of a strike.
  * Both shapes are functions of seconds since the start.

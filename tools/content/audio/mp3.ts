@@ -1,5 +1,6 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
 
+import { concatBytes } from '../bytes';
 import { SAMPLE_RATE } from './signal';
 
 const FRAME_SAMPLES = 1152;
@@ -12,11 +13,5 @@ export function encodeMp3(pcm: Int16Array, kbps: number): Uint8Array {
     chunks.push(encoder.encodeBuffer(pcm.subarray(i, i + FRAME_SAMPLES)));
   }
   chunks.push(encoder.flush());
-  const out = new Uint8Array(chunks.reduce((sum, c) => sum + c.length, 0));
-  let offset = 0;
-  for (const chunk of chunks) {
-    out.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return out;
+  return concatBytes(chunks);
 }

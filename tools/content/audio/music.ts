@@ -42,11 +42,3 @@ export function score(text: string): ScoreEvent[] {
   }
   return events;
 }
-
-/** Total length of a score in beats, rests included. */
-export function scoreLength(text: string): number {
-  return text
-    .trim()
-    .split(/\s+/)
-    .reduce((sum, token) => sum + Number(token.split('!')[0]!.split(':')[1] ?? '1'), 0);
-}

@@ -1,6 +1,7 @@
 // A minimal ID3v2.3 writer: the text frames the player shows and attached pictures.
 // No unsynchronisation, no extended header: every reader in the wild handles that layout.
 
+import { concatBytes } from '../bytes';
 import { fail, ok, type Result } from '../result';
 
 export interface AttachedPicture {
@@ -58,27 +59,17 @@ function encodeText(text: string): EncodedText {
   return { encoding: 1, bytes, terminator: Uint8Array.of(0, 0) };
 }
 
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
-}
-
 function frame(id: string, body: Uint8Array): Uint8Array {
   const header = new Uint8Array(HEADER_BYTES);
   for (let i = 0; i < 4; i++) header[i] = id.charCodeAt(i);
   // v2.3 frame sizes are plain big-endian, unlike the tag size.
   new DataView(header.buffer).setUint32(4, body.length);
-  return concat([header, body]);
+  return concatBytes([header, body]);
 }
 
 function textFrame(id: string, text: string): Uint8Array {
   const encoded = encodeText(text);
-  return frame(id, concat([Uint8Array.of(encoded.encoding), encoded.bytes]));
+  return frame(id, concatBytes([Uint8Array.of(encoded.encoding), encoded.bytes]));
 }
 
 function pictureFrame(picture: AttachedPicture): Result<Uint8Array> {
@@ -96,7 +87,7 @@ function pictureFrame(picture: AttachedPicture): Result<Uint8Array> {
   return ok(
     frame(
       'APIC',
-      concat([
+      concatBytes([
         Uint8Array.of(description.encoding),
         mime,
         Uint8Array.of(0, picture.pictureType),
@@ -121,9 +112,9 @@ export function writeId3v23(tag: TagContent): Result<Uint8Array> {
   }
   const padding = tag.paddingBytes ?? 0;
   if (!Number.isInteger(padding) || padding < 0) return fail(`padding ${padding} is not a count`);
-  const body = concat([...frames, new Uint8Array(padding)]);
+  const body = concatBytes([...frames, new Uint8Array(padding)]);
   const size = synchsafe(body.length);
   if (!size.ok) return size;
-  const header = concat([Uint8Array.of(0x49, 0x44, 0x33, 3, 0, 0), size.value]);
-  return ok(concat([header, body]));
+  const header = concatBytes([Uint8Array.of(0x49, 0x44, 0x33, 3, 0, 0), size.value]);
+  return ok(concatBytes([header, body]));
 }

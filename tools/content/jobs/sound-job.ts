@@ -2,6 +2,7 @@ import type { Painter } from '../art/painter';
 import { encodeMp3 } from '../audio/mp3';
 import type { SoundRecipe } from '../audio/perform';
 import { renderPcm } from '../audio/render';
+import { concatBytes } from '../bytes';
 import { writeId3v23, type AttachedPicture } from '../id3/id3-writer';
 import { createRng } from '../prng';
 import { encodeJpeg } from '../raster/jpeg';
@@ -55,10 +56,7 @@ export function soundJob(file: SoundFile): Job {
         paddingBytes: 256,
       });
       if (!tag.ok) throw new Error(`${file.path}: ${tag.error}`);
-      const bytes = new Uint8Array(tag.value.length + frames.length);
-      bytes.set(tag.value);
-      bytes.set(frames, tag.value.length);
-      return [{ path: file.path, bytes }];
+      return [{ path: file.path, bytes: concatBytes([tag.value, frames]) }];
     },
   };
 }

@@ -9,14 +9,10 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
   return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
 }
 
-export function scale(colour: Rgb, factor: number): Rgb {
-  return [colour[0] * factor, colour[1] * factor, colour[2] * factor];
-}
-
 export type Stop = readonly [at: number, colour: Rgb];
 
-/** Samples piecewise-linear colour stops; smooth=true eases between stops to hide the joints. */
-export function ramp(stops: readonly Stop[], smooth = true) {
+/** Samples colour stops, easing between neighbours so that the joints do not show. */
+export function ramp(stops: readonly Stop[]) {
   const ats = stops.map((s) => s[0]);
   const cols = stops.map((s) => s[1]);
   const last = stops.length - 1;
@@ -33,7 +29,7 @@ export function ramp(stops: readonly Stop[], smooth = true) {
     }
     const b = cols[i + 1]!;
     let u = (t - ats[i]!) / (ats[i + 1]! - ats[i]! || 1);
-    if (smooth) u = u * u * (3 - 2 * u);
+    u = u * u * (3 - 2 * u);
     out[0] = a[0] + (b[0] - a[0]) * u;
     out[1] = a[1] + (b[1] - a[1]) * u;
     out[2] = a[2] + (b[2] - a[2]) * u;

@@ -1,5 +1,5 @@
 import { ramp, type Stop } from './colour';
-import type { Shader } from './surface';
+import { clamp01, type Shader } from './surface';
 
 export function linearGradient(
   x0: number,
@@ -7,7 +7,6 @@ export function linearGradient(
   x1: number,
   y1: number,
   stops: readonly Stop[],
-  alpha = 1,
 ): Shader {
   const dx = x1 - x0;
   const dy = y1 - y0;
@@ -15,8 +14,8 @@ export function linearGradient(
   const sample = ramp(stops);
   return (x, y, out) => {
     const t = ((x - x0) * dx + (y - y0) * dy) * inv;
-    sample(t < 0 ? 0 : t > 1 ? 1 : t, out);
-    out[3] = alpha;
+    sample(clamp01(t), out);
+    out[3] = 1;
   };
 }
 
@@ -25,15 +24,13 @@ export function radialGradient(
   cy: number,
   radius: number,
   stops: readonly Stop[],
-  alpha = 1,
-  aspect = 1,
 ): Shader {
   const sample = ramp(stops);
   return (x, y, out) => {
     const dx = x - cx;
-    const dy = (y - cy) / aspect;
+    const dy = y - cy;
     const t = Math.sqrt(dx * dx + dy * dy) / radius;
     sample(t > 1 ? 1 : t, out);
-    out[3] = alpha;
+    out[3] = 1;
   };
 }

@@ -2,14 +2,12 @@
 // distance-based coverage for round things, and column-wise area for curves.
 
 import { createMask, paintMask } from './mask';
-import type { Paint, Surface } from './surface';
+import { clamp01, type Paint, type Surface } from './surface';
 
 /** A closed outline as x0, y0, x1, y1, ... in pixels. */
 export type Contour = readonly number[];
 
 const SUBSCANLINES = 5;
-
-const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
 
 interface Edge {
   readonly top: number;
@@ -229,7 +227,7 @@ export function strokePolyline(
         const px = x + 0.5 - ax;
         const py = y + 0.5 - ay;
         let t = (px * vx + py * vy) / len2;
-        t = t < 0 ? 0 : t > 1 ? 1 : t;
+        t = clamp01(t);
         const dx = px - vx * t;
         const dy = py - vy * t;
         const coverage = clamp01(0.5 - (Math.sqrt(dx * dx + dy * dy) - half) / feather);

@@ -15,6 +15,8 @@ export type Shader = (x: number, y: number, out: Float32Array) => void;
 
 export type Paint = Rgb | Shader;
 
+export const clamp01 = (v: number): number => (v < 0 ? 0 : v > 1 ? 1 : v);
+
 export function createSurface(width: number, height: number): Surface {
   return { width, height, data: new Float32Array(width * height * 4) };
 }

@@ -30,20 +30,29 @@ export const aurora: Painter = (width, height, rng) => {
   ]) {
     const offset = rng.range(0, 50);
     const phase = rng.range(0, Math.PI * 2);
-    screenLight(s, (x, y, out) => {
-      const u = x / width;
-      const line =
+    const lines = new Float64Array(width);
+    const thicks = new Float64Array(width);
+    const foldsAt = new Float64Array(width);
+    for (let i = 0; i < width; i++) {
+      const u = (i + 0.5) / width;
+      lines[i] =
         height *
         (curtain.y +
           curtain.sweep * Math.sin(u * Math.PI * 2 * curtain.freq + phase) +
           0.03 * path(u * 3 + offset, 0.5));
+      thicks[i] = height * curtain.thick * (0.6 + 0.5 * (0.5 + 0.5 * path(u * 2.2, offset)));
+      foldsAt[i] = 0.4 + 0.6 * (0.5 + 0.5 * path(u * 6 + 11, offset * 0.3));
+    }
+    screenLight(s, (x, y, out) => {
+      const col = x - 0.5;
+      const line = lines[col]!;
       const above = line - y;
-      const thick = height * curtain.thick * (0.6 + 0.5 * (0.5 + 0.5 * path(u * 2.2, offset)));
+      const thick = thicks[col]!;
       const fall =
         above < 0
           ? Math.exp(-((above / (height * 0.016)) ** 2))
           : Math.exp(-above / thick) * (0.7 + 0.3 * Math.exp(-above / (height * 0.008)));
-      const folds = 0.4 + 0.6 * (0.5 + 0.5 * path(u * 6 + 11, offset * 0.3));
+      const folds = foldsAt[col]!;
       const streak = 0.3 + 0.7 * rays(x / (width * 0.007) + offset, y / (height * 0.5));
       const k = curtain.gain * fall * folds * streak;
       const up = above <= 0 ? 0 : Math.min(1, above / (thick * 1.8));

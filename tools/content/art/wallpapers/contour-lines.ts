@@ -22,10 +22,15 @@ export const contourLines: Painter = (width, height, rng) => {
   const half = (width / 1080) * 1.6;
   const eps = 1;
   const bg = new Float32Array(4);
+  const gw = width + 1;
+  const grid = new Float64Array(gw * (height + 1));
+  for (let j = 0; j <= height; j++)
+    for (let i = 0; i <= width; i++) grid[j * gw + i] = terrain((i + 0.5) / unit, (j + 0.5) / unit);
   fillShader(s, (x, y, out) => {
-    const h = terrain(x / unit, y / unit);
-    const hx = terrain((x + eps) / unit, y / unit);
-    const hy = terrain(x / unit, (y + eps) / unit);
+    const o = (y - 0.5) * gw + (x - 0.5);
+    const h = grid[o]!;
+    const hx = grid[o + 1]!;
+    const hy = grid[o + gw]!;
     const f = (h + 1) * 0.5 * levels;
     const grad = (Math.hypot(hx - h, hy - h) * 0.5 * levels) / eps || 1e-6;
     // Distance in pixels to the nearest level line, from the value and its slope.

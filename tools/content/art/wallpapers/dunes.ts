@@ -48,9 +48,15 @@ export const dunes: Painter = (width, height, rng) => {
     const lit = mix(hex('#fbc57d'), hex('#ec8c4c'), t);
     const shade = mix(hex('#c96f4a'), hex('#84361f'), t);
     const reach = height * 0.05;
+    const crests = new Float64Array(width);
+    const slopes = new Float64Array(width);
+    for (let i = 0; i < width; i++) {
+      crests[i] = top(i + 0.5);
+      slopes[i] = top(i + 0.5 + 0.5) - top(i + 0.5 - 0.5);
+    }
     fillBelow(s, top, (x, y, out) => {
-      const crest = top(x);
-      const slope = top(x + 0.5) - top(x - 0.5);
+      const crest = crests[x - 0.5]!;
+      const slope = slopes[x - 0.5]!;
       const depth = (y - crest) / reach;
       const side = Math.tanh(slope * 2.5);
       const fadeOut = Math.exp(-depth * 0.9);

@@ -50,8 +50,9 @@ export const geometricArcs: Painter = (width, height) => {
       colour: hex('#f2cc8f'),
     },
   ];
+  const shadow = createSurface(width, height);
   for (const shape of shapes) {
-    const shadow = createSurface(width, height);
+    shadow.data.fill(0);
     const dx = w * 0.012;
     const dy = w * 0.02;
     fillPolygon(shadow, [shape.contour.map((v, i) => v + (i % 2 === 0 ? dx : dy))], hex('#5a4632'));

@@ -1,4 +1,3 @@
-import { hex } from '../../raster/colour';
 import { fbm, gradientNoise } from '../../raster/noise';
 import { createSurface, fillShader, type Rgb } from '../../raster/surface';
 import type { Painter } from '../painter';
@@ -43,15 +42,3 @@ export function meshGradient(palette: MeshPalette): Painter {
     return s;
   };
 }
-
-export const pastelMesh = meshGradient({
-  colours: [
-    hex('#ff5f6d'),
-    hex('#ffc371'),
-    hex('#6a3093'),
-    hex('#f7797d'),
-    hex('#4568dc'),
-    hex('#fbd7a3'),
-  ],
-  swirl: 0.35,
-});

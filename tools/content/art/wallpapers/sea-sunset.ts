@@ -1,7 +1,7 @@
 import { hex, mix } from '../../raster/colour';
 import { linearGradient } from '../../raster/gradients';
 import { fbm, gradientNoise } from '../../raster/noise';
-import { fillBelow, fillPolygon, strokePolyline } from '../../raster/shapes';
+import { fillBand, fillBelow, fillPolygon, strokePolyline } from '../../raster/shapes';
 import { createSurface } from '../../raster/surface';
 import type { Painter } from '../painter';
 import { glow, verticalSky } from '../sky';
@@ -27,16 +27,22 @@ export const seaSunset: Painter = (width, height, rng) => {
   const clouds = fbm(gradientNoise(rng.int(2 ** 31)), 5);
   for (let k = 0; k < 4; k++) {
     const y0 = height * (0.18 + 0.09 * k);
-    fillBelow(
+    const c = mix(hex('#ffb07c'), hex('#6d2d6b'), k / 4);
+    const seaTop = Math.ceil(horizon);
+    fillBand(
       s,
       () => y0,
+      () => seaTop,
       (x, y, out) => {
-        const n = clouds(x / (width * 0.9), (y - y0) / (height * 0.012) + k * 9);
-        const c = mix(hex('#ffb07c'), hex('#6d2d6b'), k / 4);
         out[0] = c[0];
         out[1] = c[1];
         out[2] = c[2];
         const band = Math.exp(-(((y - y0) / (height * 0.012)) ** 2));
+        if (band === 0) {
+          out[3] = 0;
+          return;
+        }
+        const n = clouds(x / (width * 0.9), (y - y0) / (height * 0.012) + k * 9);
         out[3] = Math.max(0, n - 0.05) * band * 1.4;
       },
       0.9,
