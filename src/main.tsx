@@ -42,7 +42,7 @@ const platform: Platform = {
     },
   },
   developerLog: { log: (message, error) => console.debug(message, error ?? '') },
-  systemNavigation: browserHistory(),
+  systemNavigation: browserHistory(import.meta.env.BASE_URL),
   linkLauncher: simulatedLinkLauncher(simulatorLog),
 };
 

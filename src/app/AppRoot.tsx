@@ -23,6 +23,7 @@ export function createAppScope({ app, screenFor, portalContainer }: AppRootProps
     app.config.startRoute,
     app.platform.systemNavigation,
     [breadcrumbObserver(app.platform.errorReporting), routeObserver],
+    (error) => app.zone.report(error),
   );
   return { ...app, routeObserver, navigator, ratePrompt: new RatePrompt(), portalContainer };
 }

@@ -65,7 +65,8 @@ describe('the app drawer', () => {
     expect(first.log).toEqual(['asked ' + bells!.route, 'told ' + bells!.route]);
     expect(second.log).toEqual(first.log);
 
-    act(() => app.system.pressBack());
+    app.system.pressBack();
+    await act(() => app.system.settled());
     expect(app.routes()).toEqual([start]);
     expect(app.drawnRoutes()).toEqual([start]);
     expect(app.reported()).toEqual([]);
@@ -93,7 +94,8 @@ describe('the app drawer', () => {
     await act(() => Promise.resolve());
     expect(watcher.log).toEqual([]);
 
-    act(() => app.system.pressBack());
+    app.system.pressBack();
+    await act(() => app.system.settled());
     expect(app.routes()).toEqual([start]);
   });
 });

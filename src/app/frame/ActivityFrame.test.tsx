@@ -70,15 +70,21 @@ describe('the activity frame', () => {
       expect(screen.getByRole('heading', { name: sampleConfig.drawer.headerTitle })).toBeTruthy();
     });
 
-    it.each(['backButton', 'null'])('pops the page on Back with style %s', (navigationStyle) => {
-      const config = activity({ navigationStyle });
-      const app = showFrame(config, { pushed: true });
-      expect(app.routes()).toEqual([sampleConfig.startRoute, config.route]);
-      fireEvent.click(app.page.getByRole('button', { name: 'Back' }));
-      expect(app.routes()).toEqual([sampleConfig.startRoute]);
-      expect(app.drawnRoutes()).toEqual([sampleConfig.startRoute]);
-      expect(app.system.entries).toEqual([0]);
-    });
+    it.each(['backButton', 'null'])(
+      'pops the page on Back with style %s',
+      async (navigationStyle) => {
+        const config = activity({ navigationStyle });
+        const app = showFrame(config, { pushed: true });
+        expect(app.routes()).toEqual([sampleConfig.startRoute, config.route]);
+        fireEvent.click(app.page.getByRole('button', { name: 'Back' }));
+        expect(app.routes()).toEqual([sampleConfig.startRoute]);
+        expect(app.drawnRoutes()).toEqual([sampleConfig.startRoute]);
+        await app.system.settled();
+        expect(app.system.stacks.slice(0, app.system.index + 1)).toEqual([
+          [sampleConfig.startRoute],
+        ]);
+      },
+    );
   });
 
   describe('actions', () => {

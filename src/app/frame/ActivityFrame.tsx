@@ -86,7 +86,7 @@ export function ActivityFrame({
             title={config.showTitle ? config.title : null}
             leading={leadingButton(config.navigationStyle, canPop)}
             onMenu={() => setDrawerOpen(true)}
-            onBack={() => navigator.pop()}
+            onBack={() => navigator.maybePop()}
             actions={actions}
           />
         )}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fakeSystemNavigation } from '../../platform/testing/fakeSystemNavigation';
+import { fakeBrowserHistory } from '../../platform/testing/fakeBrowserHistory';
+import { browserHistory } from '../../platform/web/browserHistory';
 import { breadcrumbObserver } from './breadcrumbObserver';
 import { Navigator, RouteNotFoundError, type RouteBuilder } from './Navigator';
 import { RouteObserver } from './RouteObserver';
@@ -9,81 +10,151 @@ const routes = new Map<string, RouteBuilder<string>>(
   ['/start', '/b', '/player', '/about'].map((name) => [name, () => 'screen ' + name]),
 );
 
-function setUp() {
-  const system = fakeSystemNavigation();
+function open(system = fakeBrowserHistory()) {
   const crumbs: NavigationBreadcrumb[] = [];
+  const reported: unknown[] = [];
   const routeObserver = new RouteObserver();
-  const navigator = new Navigator(routes, '/start', system.navigation, [
-    breadcrumbObserver({ addBreadcrumb: (c) => void crumbs.push(c) }),
-    routeObserver,
-  ]);
+  const navigator = new Navigator(
+    routes,
+    '/start',
+    browserHistory('/', system.host),
+    [breadcrumbObserver({ addBreadcrumb: (c) => void crumbs.push(c) }), routeObserver],
+    (error) => void reported.push(error),
+  );
   const names = () => navigator.pages.map((p) => p.name);
-  return { system, crumbs, navigator, names, routeObserver };
+  const back = async () => {
+    system.pressBack();
+    await system.settled();
+  };
+  const forward = async () => {
+    system.pressForward();
+    await system.settled();
+  };
+  return { system, crumbs, reported, navigator, names, routeObserver, back, forward };
+}
+
+/** Opens the app, then loads it again on the entry history shows, as a reload does. */
+function reload(system: ReturnType<typeof fakeBrowserHistory>) {
+  system.reload();
+  return open(system);
 }
 
 describe('navigator', () => {
-  it('starts with exactly the initial page', () => {
-    const { names, navigator } = setUp();
+  it('starts with exactly the initial page, at the base address', () => {
+    const { names, navigator, system } = open();
     expect(names()).toEqual(['/start']);
     expect(navigator.canPop).toBe(false);
     expect(navigator.top.content).toBe('screen /start');
+    expect(system.addresses).toEqual(['/']);
   });
 
-  it('returns to the previous page on the system back', () => {
-    const { system, navigator, names } = setUp();
+  it('gives every page its own entry and address, and the system back walks them', async () => {
+    const { system, navigator, names, back } = open();
     navigator.pushNamed('/b');
     navigator.pushNamed('/player');
-    expect(system.entries).toEqual([0, 1, 2]);
-    system.pressBack();
+    expect(system.addresses).toEqual(['/', '/b', '/player']);
+    expect(system.stacks).toEqual([['/start'], ['/start', '/b'], ['/start', '/b', '/player']]);
+    await back();
     expect(names()).toEqual(['/start', '/b']);
-    system.pressBack();
+    await back();
     expect(names()).toEqual(['/start']);
   });
 
-  it('keeps the system entries in step when the app pops', () => {
-    const { system, navigator, names } = setUp();
+  it('reopens a page on the system forward, with the same key', async () => {
+    const { navigator, names, back, forward } = open();
+    const b = navigator.pushNamed('/b');
+    await back();
+    await forward();
+    expect(names()).toEqual(['/start', '/b']);
+    expect(navigator.top.key).toBe(b.key);
+  });
+
+  it('keeps history in step when the app pops, even with a push right after', async () => {
+    const { system, navigator, names, back } = open();
     navigator.pushNamed('/b');
+    navigator.pushNamed('/player');
     expect(navigator.pop()).toBe(true);
-    expect(names()).toEqual(['/start']);
-    expect(system.entries).toEqual([0]);
+    navigator.pushNamed('/about');
+    await system.settled();
+    expect(system.stacks).toEqual([['/start'], ['/start', '/b'], ['/start', '/b', '/about']]);
+    expect(system.index).toBe(2);
+    await back();
+    expect(names()).toEqual(['/start', '/b']);
+    expect(navigator.pop()).toBe(true);
     expect(navigator.pop()).toBe(false);
   });
 
-  it('replaces the current page on pop-then-push, so back returns to the page below', () => {
-    const { system, navigator, names } = setUp();
+  it('replaces the entry on pop-then-push, one entry per page, so back returns below', async () => {
+    const { system, navigator, names, back } = open();
     navigator.pushNamed('/b');
+    navigator.pushNamed('/player');
+    navigator.popAndPushNamed('/about');
     navigator.popAndPushNamed('/player');
-    expect(names()).toEqual(['/start', '/player']);
-    system.pressBack();
+    await system.settled();
+    expect(system.stacks).toEqual([['/start'], ['/start', '/b'], ['/start', '/b', '/player']]);
+    await back();
+    expect(names()).toEqual(['/start', '/b']);
+    await back();
     expect(names()).toEqual(['/start']);
   });
 
-  it('fails on an unknown route and keeps the page', () => {
-    const { navigator, names, system } = setUp();
+  it('rebuilds the whole stack on reload, and back then walks through it', async () => {
+    const first = open();
+    first.navigator.pushNamed('/b');
+    const player = first.navigator.pushNamed('/player', { track: 2 });
+    const again = reload(first.system);
+    expect(again.names()).toEqual(['/start', '/b', '/player']);
+    expect(again.navigator.top).toMatchObject({ key: player.key, arguments: { track: 2 } });
+    // The entries behind belong to the earlier load: going to one loads the page again.
+    again.system.pressBack();
+    await again.system.settled();
+    expect(again.system.reloadNeeded).toBe(true);
+    expect(reload(again.system).names()).toEqual(['/start', '/b']);
+    // Keys go on above the rebuilt ones, so a new page never takes a kept page's key.
+    expect(again.navigator.pushNamed('/about').key).toBeGreaterThan(player.key);
+  });
+
+  it.each([
+    { address: '/b', stacks: [['/start'], ['/start', '/b']], pages: ['/start', '/b'], error: null },
+    { address: '/start', stacks: [['/start']], pages: ['/start'], error: null },
+    { address: '/nowhere', stacks: [['/start']], pages: ['/start'], error: '/nowhere' },
+  ])('opens the address $address', ({ address, stacks, pages, error }) => {
+    const { system, names, reported } = open(fakeBrowserHistory(address));
+    expect(names()).toEqual(pages);
+    expect(system.stacks).toEqual(stacks);
+    expect(system.addresses.at(0)).toBe('/');
+    expect(reported.map((e) => (e as RouteNotFoundError).route)).toEqual(error ? [error] : []);
+  });
+
+  it('fails on an unknown route and keeps the page', async () => {
+    const { navigator, names, system } = open();
     expect(() => navigator.pushNamed('/nowhere')).toThrow(RouteNotFoundError);
     expect(() => navigator.popAndPushNamed('/nowhere')).toThrow(RouteNotFoundError);
+    await system.settled();
     expect(names()).toEqual(['/start']);
-    expect(system.entries).toEqual([0]);
+    expect(system.stacks).toEqual([['/start']]);
   });
 
-  it('lets a screen take a back request instead of the page being popped', () => {
-    const { system, navigator, names } = setUp();
+  it('lets a screen take a back request, from the system or the app, instead of a pop', async () => {
+    const { system, navigator, names, back } = open();
     navigator.pushNamed('/b');
-    let searchOpen = true;
+    let searchOpen = 2;
     navigator.addBackInterceptor(() => {
-      if (!searchOpen) return false;
-      searchOpen = false;
+      if (searchOpen === 0) return false;
+      searchOpen -= 1;
       return true;
     });
-    system.pressBack();
+    await back();
     expect(names()).toEqual(['/start', '/b']);
-    expect(system.entries).toEqual([0, 1]);
-    system.pressBack();
+    expect(system.stacks.slice(0, system.index + 1)).toEqual([['/start'], ['/start', '/b']]);
+    expect(navigator.maybePop()).toBe(true);
+    expect(names()).toEqual(['/start', '/b']);
+    await back();
     expect(names()).toEqual(['/start']);
   });
 
   it('leaves a navigation breadcrumb for every push and pop', () => {
-    const { crumbs, navigator } = setUp();
+    const { crumbs, navigator } = open();
     navigator.pushNamed('/b', { from: 'test' });
     navigator.pop();
     expect(crumbs).toEqual([
@@ -102,7 +173,7 @@ describe('navigator', () => {
   });
 
   it('tells a subscribed page when it is covered and uncovered', () => {
-    const { navigator, routeObserver } = setUp();
+    const { navigator, routeObserver } = open();
     const b = navigator.pushNamed('/b');
     const seen: string[] = [];
     routeObserver.subscribe(b, {

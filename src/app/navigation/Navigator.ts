@@ -1,4 +1,4 @@
-import type { SystemNavigation } from '../../platform/systemNavigation';
+import type { HistoryStack, Launch, SystemNavigation } from '../../platform/systemNavigation';
 import { StateHolder } from '../../lib/StateHolder';
 
 /** One page of the stack. `name` is the route name, or null for a page pushed directly. */
@@ -28,8 +28,8 @@ export type RouteBuilder<Content> = (page: Omit<Page<Content>, 'content'>) => Co
 export type PageStack<Content> = readonly Page<Content>[];
 
 /**
- * The app's page stack. Every push adds a system back entry, so the system back (the browser's
- * back button here) pops the page it added.
+ * The app's page stack. Every history entry of the system carries the stack it shows, so its
+ * back and forward walk the pages, and a reload rebuilds the stack it left.
  */
 export class Navigator<Content> extends StateHolder<PageStack<Content>> {
   private nextKey = 1;
@@ -38,15 +38,14 @@ export class Navigator<Content> extends StateHolder<PageStack<Content>> {
 
   constructor(
     private readonly routes: ReadonlyMap<string, RouteBuilder<Content>>,
-    initialRoute: string,
+    private readonly initialRoute: string,
     private readonly system: SystemNavigation,
     private readonly observers: readonly NavigatorObserver[],
+    private readonly reportError: (error: unknown) => void,
   ) {
     super([]);
-    const first = this.makePage(initialRoute, undefined);
-    this.emit([first]);
-    for (const observer of observers) observer.didPush?.(first, null);
-    this.stopListening = system.onBack((depth) => this.onSystemBack(depth));
+    this.launch(system.launch);
+    this.stopListening = system.onNavigate((stack) => this.onSystemNavigate(stack));
   }
 
   get pages(): PageStack<Content> {
@@ -66,12 +65,12 @@ export class Navigator<Content> extends StateHolder<PageStack<Content>> {
     return this.pushPage(this.makePage(name, args));
   }
 
-  /** Pushes a page that is not in the route table. */
+  /** Pushes a page that is not in the route table; it has no address of its own. */
   push(build: () => Content, args?: unknown): Page<Content> {
     return this.pushPage({ key: this.nextKey++, name: null, arguments: args, content: build() });
   }
 
-  /** Pops the top page on the app's own behalf (its back button, a drawer link). */
+  /** Pops the top page on the app's own behalf (a drawer link, a finished dialog page). */
   pop(): boolean {
     if (!this.canPop) return false;
     this.popPage();
@@ -79,14 +78,19 @@ export class Navigator<Content> extends StateHolder<PageStack<Content>> {
     return true;
   }
 
-  /** Pops the top page, then pushes a route: the pair takes the popped page's place. */
+  /** A back request from the app (its back button): a screen may take it before the pop. */
+  maybePop(): boolean {
+    return this.intercepted() || this.pop();
+  }
+
+  /** Pops the top page, then pushes a route: the new page takes the popped page's entry. */
   popAndPushNamed(name: string): Page<Content> {
     const page = this.makePage(name, undefined);
-    if (this.canPop) {
-      this.popPage();
-      this.system.back();
-    }
-    return this.pushPage(page);
+    if (!this.canPop) return this.pushPage(page);
+    this.popPage();
+    this.addPage(page);
+    this.system.replace(this.history());
+    return page;
   }
 
   /** Lets a screen handle a back request first (a search bar closes instead of the page). */
@@ -107,19 +111,58 @@ export class Navigator<Content> extends StateHolder<PageStack<Content>> {
     super.close();
   }
 
-  private makePage(name: string, args: unknown): Page<Content> {
+  private launch(launch: Launch): void {
+    const start = () => this.addPage(this.makePage(this.initialRoute, undefined));
+    if (launch.kind === 'stack') {
+      this.rebuild(launch.stack);
+      if (this.state.length === 0) start();
+      if (this.state.length !== launch.stack.length) this.system.replace(this.history());
+      return;
+    }
+    start();
+    this.system.replace(this.history());
+    if (launch.kind !== 'address' || launch.route === this.initialRoute) return;
+    if (this.routes.has(launch.route)) this.pushNamed(launch.route);
+    else this.reportError(new RouteNotFoundError(launch.route));
+  }
+
+  /** Adds the pages of `stack` on top, up to the first that cannot be built again. */
+  private rebuild(stack: HistoryStack): void {
+    for (const { key, route, arguments: args } of stack) {
+      this.nextKey = Math.max(this.nextKey, key + 1);
+      if (route === null) return;
+      if (!this.routes.has(route)) {
+        this.reportError(new RouteNotFoundError(route));
+        return;
+      }
+      this.addPage(this.makePage(route, args, key));
+    }
+  }
+
+  private makePage(name: string, args: unknown, key = this.nextKey++): Page<Content> {
     const build = this.routes.get(name);
     if (!build) throw new RouteNotFoundError(name);
-    const key = this.nextKey++;
     return { key, name, arguments: args, content: build({ key, name, arguments: args }) };
   }
 
+  private history(): HistoryStack {
+    return this.state.map(({ key, name, arguments: args }) => ({
+      key,
+      route: name,
+      ...(args === undefined ? {} : { arguments: args }),
+    }));
+  }
+
   private pushPage(page: Page<Content>): Page<Content> {
-    const previous = this.top;
-    this.emit([...this.state, page]);
-    this.system.pushEntry(this.state.length - 1);
-    for (const observer of this.observers) observer.didPush?.(page, previous);
+    this.addPage(page);
+    this.system.push(this.history());
     return page;
+  }
+
+  private addPage(page: Page<Content>): void {
+    const previous = this.state.at(-1) ?? null;
+    this.emit([...this.state, page]);
+    for (const observer of this.observers) observer.didPush?.(page, previous);
   }
 
   private popPage(): void {
@@ -128,14 +171,33 @@ export class Navigator<Content> extends StateHolder<PageStack<Content>> {
     for (const observer of this.observers) observer.didPop?.(popped, this.top);
   }
 
-  private onSystemBack(depth: number): void {
+  private intercepted(): boolean {
     for (let i = this.interceptors.length - 1; i >= 0; i--) {
-      if (this.interceptors[i]!()) {
-        // The system already left the entry; put it back, since the page stays.
-        this.system.pushEntry(this.state.length - 1);
-        return;
-      }
+      if (this.interceptors[i]!()) return true;
     }
-    while (this.state.length - 1 > depth && this.canPop) this.popPage();
+    return false;
+  }
+
+  /** The system reached another entry: show its stack, keeping the pages both share. */
+  private onSystemNavigate(target: HistoryStack): void {
+    let shared = 0;
+    while (
+      shared < Math.min(target.length, this.state.length) &&
+      target[shared]!.key === this.state[shared]!.key
+    ) {
+      shared += 1;
+    }
+    const isBack = shared === target.length && target.length < this.state.length;
+    if (isBack && this.intercepted()) {
+      // The system already left the entry; put it back, since the page stays.
+      this.system.push(this.history());
+      return;
+    }
+    while (this.state.length > Math.max(shared, 1)) this.popPage();
+    const before = this.state.length;
+    this.rebuild(target.slice(this.state.length));
+    if (this.state.length - before !== target.length - Math.max(shared, 1)) {
+      this.system.replace(this.history());
+    }
   }
 }

@@ -8,7 +8,8 @@ import { webFontCatalogue } from '../web/webFontCatalogue';
 import { fakeClock } from './fakeClock';
 import { fakeErrorReporting } from './fakeErrorReporting';
 import { fakePreferences } from './fakePreferences';
-import { fakeSystemNavigation } from './fakeSystemNavigation';
+import { browserHistory } from '../web/browserHistory';
+import { fakeBrowserHistory } from './fakeBrowserHistory';
 import { fakeUncaughtErrors } from './fakeUncaughtErrors';
 
 export function fakeAssets(files: Record<string, Uint8Array> = {}): AssetStore {
@@ -38,7 +39,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
   const preferences = fakePreferences();
   const errors = fakeErrorReporting();
   const uncaught = fakeUncaughtErrors();
-  const system = fakeSystemNavigation();
+  const system = fakeBrowserHistory();
   const life = fakeLifecycle();
   const channelCalls: { channel: string; method: string; args: unknown }[] = [];
   const deviceLog: string[] = [];
@@ -64,7 +65,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     lifecycle: life.lifecycle,
     deviceLog: { write: (line) => void deviceLog.push(line) },
     developerLog: { log: () => {} },
-    systemNavigation: system.navigation,
+    systemNavigation: browserHistory('/', system.host),
     linkLauncher: {
       canLaunch: async (address) => /^https?:\/\//.test(address),
       launch: async (address) => {
