@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 import { ingestDsn } from './errorIngest';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
@@ -12,12 +12,15 @@ export async function buildForServer(
   origin: URL,
   outDir: string,
   sourcemap?: boolean,
+  /** Extra plugins, for a test build of another configuration. */
+  plugins: PluginOption[] = [],
 ): Promise<void> {
   process.env.VITE_ERROR_REPORTING_DSN = ingestDsn(origin);
   process.env.VITE_REPORTING_BASE_ADDRESS = origin.origin;
   await build({
     root,
     logLevel: 'warn',
+    plugins,
     build: { outDir, emptyOutDir: true, ...(sourcemap === undefined ? {} : { sourcemap }) },
   });
 }

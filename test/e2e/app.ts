@@ -18,7 +18,7 @@ export async function openApp(browser: Browser, path = ''): Promise<Page> {
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(baseUrl() + path);
-  await page.locator('.navigator-page').first().waitFor();
+  await page.locator('.navigator-page').last().waitFor();
   return page;
 }
 
