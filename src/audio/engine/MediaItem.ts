@@ -21,40 +21,38 @@ export interface Rating {
 
 export type MediaExtras = Readonly<Record<string, unknown>>;
 
+/** The fields in order; the map form has its keys in this order too. */
+export const mediaItemKeys = [
+  'id',
+  'album',
+  'title',
+  'artist',
+  'genre',
+  'duration',
+  'artUri',
+  'playable',
+  'displayTitle',
+  'displaySubtitle',
+  'displayDescription',
+  'rating',
+  'extras',
+] as const;
+type FieldName = (typeof mediaItemKeys)[number];
+type RequiredField = 'id' | 'album' | 'title';
+
 /** The fields of a media item; everything but id, album and title may be absent. */
-export interface MediaItemFields {
-  readonly id: string;
-  readonly album: string;
-  readonly title: string;
-  readonly artist?: string | null;
-  readonly genre?: string | null;
-  /** Whole milliseconds. */
-  readonly duration?: number | null;
-  readonly artUri?: string | null;
-  readonly playable?: boolean | null;
-  readonly displayTitle?: string | null;
-  readonly displaySubtitle?: string | null;
-  readonly displayDescription?: string | null;
-  readonly rating?: Rating | null;
-  readonly extras?: MediaExtras | null;
+export type MediaItemFields = Pick<MediaItem, RequiredField> &
+  Partial<Pick<MediaItem, Exclude<FieldName, RequiredField>>>;
+
+export interface RatingMap {
+  readonly type: number;
+  readonly value: Rating['value'];
 }
 
-/** The map form: every key present, in field order, an absent field as null. */
-export interface MediaItemMap {
-  readonly id: string;
-  readonly album: string;
-  readonly title: string;
-  readonly artist: string | null;
-  readonly genre: string | null;
-  readonly duration: number | null;
-  readonly artUri: string | null;
-  readonly playable: boolean | null;
-  readonly displayTitle: string | null;
-  readonly displaySubtitle: string | null;
-  readonly displayDescription: string | null;
-  readonly rating: { readonly type: number; readonly value: boolean | number | null } | null;
-  readonly extras: MediaExtras | null;
-}
+/** The map form: every key present, an absent field as null. */
+export type MediaItemMap = {
+  readonly [K in FieldName]: K extends 'rating' ? RatingMap | null : MediaItem[K];
+};
 
 /** What the copy operation may change. */
 export interface MediaItemChanges {
@@ -109,24 +107,13 @@ export class MediaItem implements CustomEquality {
   }
 
   toMap(): MediaItemMap {
-    return {
-      id: this.id,
-      album: this.album,
-      title: this.title,
-      artist: this.artist,
-      genre: this.genre,
-      duration: this.duration,
-      artUri: this.artUri,
-      playable: this.playable,
-      displayTitle: this.displayTitle,
-      displaySubtitle: this.displaySubtitle,
-      displayDescription: this.displayDescription,
-      rating: this.rating && {
-        type: ratingStyles.indexOf(this.rating.style),
-        value: this.rating.value,
-      },
-      extras: this.extras,
+    const rating = this.rating && {
+      type: ratingStyles.indexOf(this.rating.style),
+      value: this.rating.value,
     };
+    return Object.fromEntries(
+      mediaItemKeys.map((key) => [key, key === 'rating' ? rating : this[key]]),
+    ) as MediaItemMap;
   }
 }
 
@@ -179,6 +166,34 @@ function describe(value: unknown): string {
   }
 }
 
+type FieldRule = readonly [check: Check<unknown>, expected: string, optional: boolean];
+
+const fieldRules: Record<Exclude<FieldName, 'rating'>, FieldRule> = {
+  id: [isText, 'text', false],
+  album: [isText, 'text', false],
+  title: [isText, 'text', false],
+  artist: [isText, 'text', true],
+  genre: [isText, 'text', true],
+  duration: [isMilliseconds, 'whole milliseconds', true],
+  artUri: [isUri, 'a URI', true],
+  playable: [isFlag, 'a flag', true],
+  displayTitle: [isText, 'text', true],
+  displaySubtitle: [isText, 'text', true],
+  displayDescription: [isText, 'text', true],
+  extras: [isPlainMap, 'a map', true],
+};
+
+function readField(map: Record<string, unknown>, key: FieldName): Result<unknown, string> {
+  if (!(key in map)) return failure(`"${key}" is missing`);
+  const value = map[key];
+  if (key === 'rating') return readRating(value);
+  const [check, expected, optional] = fieldRules[key];
+  if ((optional && value === null) || check(value)) return ok(value);
+  return failure(
+    `"${key}" must be ${expected}${optional ? ' or null' : ''}, got ${describe(value)}`,
+  );
+}
+
 /**
  * Reads a map form back, from a message port or storage, where anything may arrive. A missing
  * key or a value of the wrong type gives an error naming the key; nothing throws.
@@ -188,57 +203,15 @@ export function mediaItemFromMap(map: unknown): Result<MediaItem, MediaItemForma
     return failure(new MediaItemFormatError(`A media item map was expected, got ${describe(map)}`));
   }
   const problems: string[] = [];
-  const read = <T>(key: keyof MediaItemMap, check: Check<T>, expected: string, optional = true) => {
-    if (!(key in map)) {
-      problems.push(`"${key}" is missing`);
-      return null;
-    }
-    const value = map[key];
-    if ((optional && value === null) || check(value)) return value as T | null;
-    problems.push(
-      `"${key}" must be ${expected}${optional ? ' or null' : ''}, got ${describe(value)}`,
-    );
-    return null;
-  };
-  const id = read('id', isText, 'text', false);
-  const album = read('album', isText, 'text', false);
-  const title = read('title', isText, 'text', false);
-  const artist = read('artist', isText, 'text');
-  const genre = read('genre', isText, 'text');
-  const duration = read('duration', isMilliseconds, 'whole milliseconds');
-  const artUri = read('artUri', isUri, 'a URI');
-  const playable = read('playable', isFlag, 'a flag');
-  const displayTitle = read('displayTitle', isText, 'text');
-  const displaySubtitle = read('displaySubtitle', isText, 'text');
-  const displayDescription = read('displayDescription', isText, 'text');
-  const extras = read('extras', isPlainMap, 'a map');
-  let rating: Rating | null = null;
-  if (!('rating' in map)) {
-    problems.push('"rating" is missing');
-  } else {
-    const readBack = readRating(map.rating);
-    if (readBack.ok) rating = readBack.value;
-    else problems.push(readBack.error);
+  const fields: Record<string, unknown> = {};
+  for (const key of mediaItemKeys) {
+    const read = readField(map, key);
+    if (read.ok) fields[key] = read.value;
+    else problems.push(read.error);
   }
-  if (problems.length > 0 || id === null || album === null || title === null) {
+  if (problems.length > 0) {
     const name = typeof map.id === 'string' ? ` "${map.id}"` : '';
     return failure(new MediaItemFormatError(`Media item${name}: ${problems.join('; ')}`));
   }
-  return ok(
-    new MediaItem({
-      id,
-      album,
-      title,
-      artist,
-      genre,
-      duration,
-      artUri,
-      playable,
-      displayTitle,
-      displaySubtitle,
-      displayDescription,
-      rating,
-      extras,
-    }),
-  );
+  return ok(new MediaItem(fields as unknown as MediaItemFields));
 }
