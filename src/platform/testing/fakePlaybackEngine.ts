@@ -1,4 +1,4 @@
-import { ValueStream } from '../../lib/ValueStream';
+import { ValueStream, type Stream } from '../../lib/ValueStream';
 import {
   EnginePlatformError,
   type EngineLoopMode,
@@ -55,6 +55,25 @@ export function fakePlaybackEngine(options: { durationMs?: (uri: string) => numb
   let playlist: EngineSource[] = [];
   let snapshot = initialSnapshot;
   let disposed = false;
+  const subscribed: string[] = [];
+  let liveSubscriptions = 0;
+
+  /** A stream that records who listens, so that a test sees subscriptions and their end. */
+  function tracked<T>(name: string, stream: Stream<T>): Stream<T> {
+    return {
+      subscribe(next, error) {
+        subscribed.push(name);
+        liveSubscriptions++;
+        const unsubscribe = stream.subscribe(next, error);
+        let live = true;
+        return () => {
+          if (live) liveSubscriptions--;
+          live = false;
+          unsubscribe();
+        };
+      },
+    };
+  }
 
   const playbackEvents = new ValueStream<EngineSnapshot>(snapshot);
   const currentIndex = new ValueStream<number | null>(null);
@@ -100,10 +119,10 @@ export function fakePlaybackEngine(options: { durationMs?: (uri: string) => numb
     get snapshot() {
       return snapshot;
     },
-    playbackEvents,
-    currentIndex,
-    duration,
-    processingState,
+    playbackEvents: tracked('playbackEvents', playbackEvents),
+    currentIndex: tracked('currentIndex', currentIndex),
+    duration: tracked('duration', duration),
+    processingState: tracked('processingState', processingState),
 
     async setPlaylist(sources, startIndex) {
       await enter('setPlaylist', [sources, startIndex]);
@@ -183,6 +202,12 @@ export function fakePlaybackEngine(options: { durationMs?: (uri: string) => numb
     },
     get disposed() {
       return disposed;
+    },
+    /** The streams in the order they were subscribed to. */
+    subscribed,
+    /** Subscriptions not cancelled yet. */
+    get liveSubscriptions() {
+      return liveSubscriptions;
     },
     /** The calls of one method, in order, with their arguments. */
     callsOf: (method: EngineMethod) => calls.filter((c) => c.method === method).map((c) => c.args),
