@@ -9,10 +9,10 @@ import type {
 import { fakeClock } from '../../platform/testing/fakeClock';
 import { fakePlaybackEngine } from '../../platform/testing/fakePlaybackEngine';
 import { MediaItem } from '../engine/MediaItem';
-import { PlaybackHandler, trackErrorEvent } from '../engine/PlaybackHandler';
+import { trackErrorEvent } from '../engine/PlaybackHandler';
 import { AudioServiceClient, positionRefreshMs } from './AudioServiceClient';
-import { AudioServiceHost } from './AudioServiceHost';
 import { playerServiceSettings } from './serviceSettings';
+import { startAudioService } from './startAudioService';
 
 function recordingNotification() {
   const seen = {
@@ -48,28 +48,23 @@ function setUp() {
   const reported: unknown[] = [];
   const shade = recordingNotification();
   const channel = new MessageChannel();
-  const host = new AudioServiceHost({
-    port: channel.port1,
-    createHandler: (service, settings) =>
-      new PlaybackHandler({
-        createEngine: () => {
-          const engine = fakePlaybackEngine();
-          engines.push(engine);
-          return engine.engine;
-        },
-        audioSession: { configureForMusic: async () => {} },
-        service,
-        os: 'android',
-        fastForwardInterval: settings.fastForwardIntervalMs,
-        rewindInterval: settings.rewindIntervalMs,
-        debugLog: () => {},
-      }),
-    notification: shade.notification,
-    resolveArtwork: async (uri) => `blob:${uri}`,
-    clock: time.clock,
-    reportError: (error) => void reported.push(error),
-  });
-  const client = new AudioServiceClient(channel.port2, time.clock, (e) => void reported.push(e));
+  const { host, client } = startAudioService(
+    {
+      createEngine: () => {
+        const engine = fakePlaybackEngine();
+        engines.push(engine);
+        return engine.engine;
+      },
+      audioSession: { configureForMusic: async () => {} },
+      notification: shade.notification,
+      displayUrl: async (uri) => `blob:${uri}`,
+      os: 'android',
+      clock: time.clock,
+      reportError: (error) => void reported.push(error),
+      debugLog: () => {},
+    },
+    channel,
+  );
   open.push({ close: () => host.dispose() }, client);
   const engine = () => engines.at(-1)!;
   return { time, host, client, shade, reported, engine, engines, port: channel.port2 };
