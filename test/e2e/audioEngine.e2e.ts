@@ -102,6 +102,15 @@ describe('the browser playback engine', () => {
     await page.waitForTimeout(300);
     expect((await snapshot(page)).positionMs).toBe(paused.positionMs);
 
+    // Stopped, it lets go of the file and starts again where it stood.
+    await page.evaluate(() => window.audioHarness.engine.stop());
+    expect(await snapshot(page)).toMatchObject({
+      processingState: 'idle',
+      positionMs: paused.positionMs,
+    });
+    expect(await play(page)).toEqual(ok);
+    await playedPast(page, paused.positionMs + 200);
+
     const { states, indexes, durations } = await recording(page);
     expect(states[0]).toBe('loading');
     expect(states.at(-1)).toBe('ready');
@@ -153,6 +162,10 @@ describe('the browser playback engine', () => {
     expect(states.filter((state) => state === 'loading')).toHaveLength(2);
     expect(states.at(-1)).toBe('completed');
     expect(changesOnly(states)).toBe(true);
+
+    // A seek after the end plays the last item again.
+    expect(await seek(page, 0)).toEqual(ok);
+    await playedPast(page, 200);
     await page.close();
   });
 
@@ -258,6 +271,26 @@ describe('the browser playback engine', () => {
       expect(Math.abs(durationMs! - 3000)).toBeLessThan(100);
       if (library) expect(requests.some((url) => library.test(url))).toBe(true);
       else expect(libraryLoaded()).toBe(false);
+      await page.close();
+    },
+  );
+
+  it.each([
+    ['an HLS stream through the browser', 'hls', 'hls/missing.m3u8', {}],
+    ['an HLS stream through hls.js', 'hls', 'hls/missing.m3u8', { preferNativeHls: false }],
+    ['a DASH stream', 'dash', 'dash/missing.mpd', {}],
+    ['a progressive file', 'progressive', 'missing.mp3', {}],
+  ] as const)(
+    'fails on %s that is not there with an EnginePlatformError',
+    async (_case, kind, path, options: Partial<BrowserEngineOptions>) => {
+      const { page } = await openHarness();
+      await page.evaluate((o) => window.audioHarness.renew(o), options);
+      expect(await setPlaylist(page, [tone, { kind, uri: fixtureUrl(path) }], 1)).toEqual({
+        ok: false,
+        name: 'EnginePlatformError',
+        index: 1,
+      });
+      expect((await recording(page)).errors).toHaveLength(1);
       await page.close();
     },
   );

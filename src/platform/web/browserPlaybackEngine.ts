@@ -277,7 +277,7 @@ export class BrowserPlaybackEngine implements PlaybackEngine {
       const failure =
         error instanceof EnginePlatformError
           ? error
-          : this.platformError(error instanceof Error ? error.message : String(error), index);
+          : this.platformError(error instanceof Error ? error.message : String(error), this.index);
       this.report(failure);
       throw failure;
     }

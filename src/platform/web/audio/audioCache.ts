@@ -8,7 +8,8 @@ export async function cachedAudioUrl(url: string, cacheName: string): Promise<st
   if (!response) {
     const fetched = await fetch(url);
     if (!fetched.ok) throw new Error(`The server answered ${fetched.status} for ${url}`);
-    await cache.put(url, fetched.clone());
+    // A full cache costs only the offline copy; this play goes on from the download.
+    await cache.put(url, fetched.clone()).catch(() => {});
     response = fetched;
   }
   return URL.createObjectURL(await response.blob());
