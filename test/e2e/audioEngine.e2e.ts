@@ -116,7 +116,10 @@ describe('the browser playback engine', () => {
     expect(states.at(-1)).toBe('ready');
     expect(changesOnly(states)).toBe(true);
     expect(indexes).toEqual([0]);
-    expect(durations).toEqual([loaded.durationMs]);
+    // The duration of an MP3 may be refined once the whole file is read.
+    expect(changesOnly(durations)).toBe(true);
+    expect(durations[0]).toBe(loaded.durationMs);
+    expect(durations.at(-1)).toBe((await snapshot(page)).durationMs);
     await page.close();
   });
 
