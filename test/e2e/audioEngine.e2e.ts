@@ -94,6 +94,8 @@ describe('the browser playback engine', () => {
     expect(loaded).toMatchObject({ processingState: 'ready', currentIndex: 0, playing: false });
     expect(loaded.durationMs).toBeGreaterThan(toneMs - 100);
     expect(loaded.durationMs).toBeLessThan(toneMs + 100);
+    expect(loaded.bufferedPositionMs).toBeGreaterThan(0);
+    expect(loaded.bufferedPositionMs).toBeLessThanOrEqual(loaded.durationMs!);
 
     expect(await play(page)).toEqual(ok);
     await playedPast(page, 400);
