@@ -94,6 +94,8 @@ describe('the browser playback engine', () => {
     expect(loaded).toMatchObject({ processingState: 'ready', currentIndex: 0, playing: false });
     expect(loaded.durationMs).toBeGreaterThan(toneMs - 100);
     expect(loaded.durationMs).toBeLessThan(toneMs + 100);
+    expect(loaded.bufferedPositionMs).toBeGreaterThan(0);
+    expect(loaded.bufferedPositionMs).toBeLessThanOrEqual(loaded.durationMs!);
 
     expect(await play(page)).toEqual(ok);
     await playedPast(page, 400);
@@ -172,24 +174,36 @@ describe('the browser playback engine', () => {
     await page.close();
   });
 
-  it('loops the current item in loop mode one and never completes', async () => {
-    const { page } = await openHarness();
-    await setPlaylist(page, [tone, tone]);
-    await page.evaluate(() => window.audioHarness.engine.setLoopMode('one'));
-    await seek(page, toneMs - 300);
-    await play(page);
-    await page.waitForFunction(
-      () => window.audioHarness.engine.snapshot.positionMs < 1000,
-      undefined,
-      { polling: 50, timeout: 5_000 },
-    );
-    await playedPast(page, 300);
-    expect(await snapshot(page)).toMatchObject({ currentIndex: 0, loopMode: 'one' });
-    const { states, indexes } = await recording(page);
-    expect(states).not.toContain('completed');
-    expect(indexes).toEqual([0]);
-    await page.close();
-  });
+  it.each([
+    ['an MP3', {}, () => tone, toneMs],
+    [
+      'an HLS stream through hls.js',
+      { preferNativeHls: false },
+      () => ({ kind: 'hls', uri: fixtureUrl('hls/tone.m3u8') }) as const,
+      3000,
+    ],
+  ] as const)(
+    'loops %s in loop mode one and never completes',
+    async (_case, options: Partial<BrowserEngineOptions>, source, lengthMs) => {
+      const { page } = await openHarness();
+      await page.evaluate((o) => window.audioHarness.renew(o), options);
+      await setPlaylist(page, [source(), tone]);
+      await page.evaluate(() => window.audioHarness.engine.setLoopMode('one'));
+      await seek(page, lengthMs - 300);
+      await play(page);
+      await page.waitForFunction(
+        () => window.audioHarness.engine.snapshot.positionMs < 1000,
+        undefined,
+        { polling: 50, timeout: 5_000 },
+      );
+      await playedPast(page, 300);
+      expect(await snapshot(page)).toMatchObject({ currentIndex: 0, loopMode: 'one' });
+      const { states, indexes } = await recording(page);
+      expect(states).not.toContain('completed');
+      expect(indexes).toEqual([0]);
+      await page.close();
+    },
+  );
 
   it('moves its position about twice as fast at speed 2', async () => {
     const { page } = await openHarness();
@@ -300,11 +314,9 @@ describe('the browser playback engine', () => {
 
   it('plays a caching network source again with the network cut', async () => {
     const { page } = await openHarness();
-    const cached: EngineSource = {
-      kind: 'caching',
-      uri: fixtureUrl(`tone.mp3?copy=${Date.now()}`),
-    };
-    const neverCached: EngineSource = { kind: 'caching', uri: fixtureUrl('tone.mp3?copy=never') };
+    // Each page has a cache of its own, so both start out unstored.
+    const cached: EngineSource = { kind: 'caching', uri: fixtureUrl('tone.mp3') };
+    const neverCached: EngineSource = { kind: 'caching', uri: fixtureUrl('tone.mp3?copy=2') };
     await setPlaylist(page, [cached]);
     await play(page);
     await playedPast(page, 300);
