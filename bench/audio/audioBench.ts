@@ -67,20 +67,34 @@ export async function benchAudio(executablePath: string, runs: number): Promise<
     args: ['--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const page = await browser.newPage();
-    await page.goto(server.url + 'bench/audio/audioBench.html');
-    await page.waitForFunction(() => window.audioBench !== undefined);
-    const bare = () => page.evaluate((c) => window.audioBench.bare(c), clip);
-    const service = () => page.evaluate((c) => window.audioBench.service(c), clip);
-    await bare();
-    await service();
+    const openPage = async () => {
+      const page = await browser.newPage();
+      await page.goto(server.url + 'bench/audio/audioBench.html');
+      await page.waitForFunction(() => window.audioBench !== undefined);
+      return page;
+    };
+    // Each measure on a page of its own, whose audio output has not started yet.
+    const once = async (kind: 'bare' | 'service') => {
+      const page = await openPage();
+      try {
+        return await page.evaluate(([k, c]) => window.audioBench[k](c), [kind, clip] as const);
+      } finally {
+        await page.close();
+      }
+    };
+    await once('bare');
+    await once('service');
     const bareRuns: number[] = [];
     const serviceRuns: number[] = [];
     for (let run = 0; run < runs; run++) {
-      // Interleaved, each first in turn, so that neither always finds the other's warm state.
-      const pair = run % 2 ? [bare, service] : [service, bare];
-      for (const measure of pair) (measure === bare ? bareRuns : serviceRuns).push(await measure());
+      // Interleaved, each first in turn.
+      for (const kind of run % 2
+        ? (['bare', 'service'] as const)
+        : (['service', 'bare'] as const)) {
+        (kind === 'bare' ? bareRuns : serviceRuns).push(await once(kind));
+      }
     }
+    const page = await openPage();
     const ratio = median(serviceRuns) / median(bareRuns);
 
     const cycles = (count: number) =>

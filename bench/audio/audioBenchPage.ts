@@ -28,7 +28,7 @@ declare global {
 let lastPlayed: HTMLMediaElement | null = null;
 const play = HTMLMediaElement.prototype.play;
 HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-  lastPlayed = this;
+  lastPlayed = this; // eslint-disable-line @typescript-eslint/no-this-alias
   return play.call(this);
 };
 

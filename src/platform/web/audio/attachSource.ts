@@ -31,13 +31,12 @@ export function sourceUrl(uri: string, assets: AssetStore): string {
   return uri.startsWith(assetScheme) ? assets.url(uri.slice(assetScheme.length)) : uri;
 }
 
-const never = new Promise<string>(() => {});
-
 function plainUrl(url: string, release = () => {}): ResolvedSource {
   return {
     attach(element) {
       element.src = url;
-      return { failed: never, detach: release };
+      // A fresh promise per load: one shared for good would keep every waiting engine alive.
+      return { failed: new Promise<string>(() => {}), detach: release };
     },
     discard: release,
   };
