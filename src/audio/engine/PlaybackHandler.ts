@@ -237,19 +237,20 @@ export class PlaybackHandler {
 
   /** The first track that loads is where the queue starts; the service stops when none does. */
   private async setStartPlaylist(sources: readonly EngineSource[]) {
+    // A newer playlist (an error handled meanwhile, a new queue) wins over the retry.
+    const superseded = () => this.stopped || this.playlistSource !== sources;
     for (let index = 0; index < Math.max(1, sources.length); index++) {
-      // A newer playlist (an error handled meanwhile, a new queue) wins over the retry.
-      if (this.stopped || this.playlistSource !== sources) return;
       try {
         await this.engine.setPlaylist(sources, index);
         this.refreshCurrent();
         return;
       } catch (error) {
+        if (superseded()) return;
         this.logFailure(`load from track ${index}`)(error);
         if (index === 0) this.service.sendCustomEvent(trackErrorEvent);
       }
     }
-    if (this.playlistSource === sources) await this.stop();
+    await this.stop();
   }
 
   private broadcastState() {

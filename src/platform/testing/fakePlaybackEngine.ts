@@ -45,7 +45,8 @@ const initialSnapshot: EngineSnapshot = {
  * reports changes on its streams: the current index, duration and processing state only when
  * they change, a playback event on every change. Tracks whose address is listed as failing
  * cannot load: a call that loads one fails, and reaching one while playing reports the failure
- * on the playback events' error channel.
+ * on the playback events' error channel. A playlist set while an earlier one is still loading
+ * replaces it, and the earlier call fails as interrupted.
  */
 export function fakePlaybackEngine(options: { durationMs?: (uri: string) => number | null } = {}) {
   const durationOf = options.durationMs ?? (() => 60_000);
@@ -55,6 +56,7 @@ export function fakePlaybackEngine(options: { durationMs?: (uri: string) => numb
   let playlist: EngineSource[] = [];
   let snapshot = initialSnapshot;
   let disposed = false;
+  let playlists = 0;
   const subscribed: string[] = [];
   let liveSubscriptions = 0;
 
@@ -125,7 +127,9 @@ export function fakePlaybackEngine(options: { durationMs?: (uri: string) => numb
     processingState: tracked('processingState', processingState),
 
     async setPlaylist(sources, startIndex) {
+      const generation = ++playlists;
       await enter('setPlaylist', [sources, startIndex]);
+      if (generation !== playlists) throw new Error('Loading interrupted by a newer playlist');
       playlist = [...sources];
       if (playlist.length === 0) {
         update({ currentIndex: null, processingState: 'idle', durationMs: null, positionMs: 0 });
