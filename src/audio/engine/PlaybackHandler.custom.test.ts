@@ -62,6 +62,27 @@ describe('shuffle', () => {
     expect(h.currentItems.length).toBe(beforeItems);
   });
 
+  it('publishes no other current item while the engine reports the moves late', async () => {
+    const h = handlerHarness({ lateIndexReports: true });
+    await h.start(names);
+    await h.handler.customAction('seekToTrack', 3);
+    await h.handler.customAction('shuffle', false);
+    await settle();
+    const published = h.currentItems.length;
+    // Restoring moves the current item with every move; the report of the first arrives
+    // while the second is under way.
+    const release = h.fake.hold('moveSource', 1);
+    const restoring = h.handler.customAction('shuffle', true);
+    await settle();
+    await settle();
+    release();
+    await restoring;
+    await settle();
+    expect(h.currentItems.slice(published)).toEqual([]);
+    expect(h.current()?.title).toBe('d');
+    expect(h.queueNames()).toEqual(names);
+  });
+
   it('and its restore give back the original order with the current item in its place', async () => {
     const h = await startedAt(2);
     await h.handler.customAction('shuffle', false);
@@ -90,6 +111,15 @@ describe('shuffle', () => {
     await h.handler.customAction('shuffle', true);
     expect(h.queueNames()).toEqual(['a', 'b', 'c', 'z']);
     expect(h.playlistNames()).toEqual(['a', 'b', 'c', 'z']);
+  });
+
+  it('that fails halfway publishes the order the engine has and reports the failure', async () => {
+    const h = await startedAt(0);
+    h.fake.failNext('moveSource', 1);
+    await h.handler.customAction('shuffle', false);
+    expect(h.fake.callsOf('moveSource').length).toBe(2);
+    expect(h.queueNames()).toEqual(h.playlistNames());
+    expect(h.errors.map(String)).toEqual(['Error: moveSource failed']);
   });
 
   it('on a queue of one item leaves the queue unchanged', async () => {

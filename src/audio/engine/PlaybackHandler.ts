@@ -87,7 +87,10 @@ export class PlaybackHandler {
   }
 
   async start(parameters: unknown): Promise<void> {
-    if (this.started || this.stopped) return;
+    if (this.started || this.stopped) {
+      this.debugLog('start: the handler has started already');
+      return;
+    }
     this.started = true;
     this.queue = this.readQueue(parameters);
     await this.report(() => this.audioSession.configureForMusic());
@@ -146,12 +149,12 @@ export class PlaybackHandler {
     const skip = ++this.skips;
     // A skip within the item the engine is already on may never leave ready, so the end of
     // the seek ends the override too; a failed seek must not leave it standing.
-    const settle = () => {
+    const settled = () => {
       if (skip === this.skips && this.engine.snapshot.processingState === 'ready') {
         this.clearOverride();
       }
     };
-    this.engine.seek(0, index).then(settle, (error: unknown) => {
+    this.engine.seek(0, index).then(settled, (error: unknown) => {
       this.logFailure('skip to queue item')(error);
       if (skip === this.skips) this.clearOverride();
     });
@@ -219,9 +222,10 @@ export class PlaybackHandler {
   private subscribe() {
     const { engine } = this;
     this.subscriptions = [
-      engine.currentIndex.subscribe((index) => {
-        // Moves keep the current item current; the indices in between mean nothing.
-        if (index !== null && !this.reordering) this.publishCurrent(this.queue[index]);
+      // The engine's index now rather than the one reported: a report can arrive after later
+      // moves. Moves keep the current item current, so the indices in between mean nothing.
+      engine.currentIndex.subscribe(() => {
+        if (!this.reordering) this.refreshCurrent();
       }),
       engine.playbackEvents.subscribe(
         () => this.broadcastState(),
@@ -374,16 +378,23 @@ export class PlaybackHandler {
       this.shuffleMapPending = false;
     }
     const current = this.engine.snapshot.currentIndex;
-    if (current === null || current >= this.queue.length) return;
-    if (argument === false) {
-      await this.reorder(shuffledOrder(this.queue.length, current, this.random));
-      this.unshuffledPositions = recordedPositions(this.queue, this.unshuffledOrder);
-    } else {
-      // Taken afresh: items may have joined or left the queue since the shuffle.
-      this.unshuffledPositions = recordedPositions(this.queue, this.unshuffledOrder);
-      await this.reorder(restoredOrder(this.unshuffledPositions));
+    if (current === null || current >= this.queue.length) {
+      this.debugLog('shuffle: there is no current item');
+      return;
     }
-    this.publishQueue();
+    try {
+      if (argument === false) {
+        await this.reorder(shuffledOrder(this.queue.length, current, this.random));
+        this.unshuffledPositions = recordedPositions(this.queue, this.unshuffledOrder);
+      } else {
+        // Taken afresh: items may have joined or left the queue since the shuffle.
+        this.unshuffledPositions = recordedPositions(this.queue, this.unshuffledOrder);
+        await this.reorder(restoredOrder(this.unshuffledPositions));
+      }
+    } finally {
+      // Also after a failed move: the queue published is the order the engine has.
+      this.publishQueue();
+    }
   }
 
   /** Brings queue and engine playlist into `order` together, move by move. */
@@ -391,9 +402,17 @@ export class PlaybackHandler {
     this.reordering = true;
     try {
       for (const [from, to] of movesFor(order)) {
-        this.queue = moved(this.queue, from, to);
-        this.playlistSource = moved(this.playlistSource ?? [], from, to);
-        await this.engine.moveSource(from, to);
+        const { queue, playlistSource } = this;
+        // Moved ahead of the engine, so that its index report already finds the new order.
+        this.queue = moved(queue, from, to);
+        this.playlistSource = moved(playlistSource ?? [], from, to);
+        try {
+          await this.engine.moveSource(from, to);
+        } catch (error) {
+          this.queue = queue;
+          this.playlistSource = playlistSource;
+          throw error;
+        }
       }
     } finally {
       this.reordering = false;
