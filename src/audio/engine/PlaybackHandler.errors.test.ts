@@ -144,6 +144,18 @@ describe('seekToTrack', () => {
     expect(h.events).toEqual(['TrackErrorEvent']);
   });
 
+  it('handles a failure that the engine also reports on its event stream once', async () => {
+    const h = handlerHarness();
+    await h.start(abcd);
+    h.fake.failLoading(trackId('c'));
+    const seeking = h.handler.customAction('seekToTrack', 2);
+    h.fake.emitError(new EnginePlatformError('broken', 2));
+    await seeking;
+    await settle();
+    expect(h.queueNames()).toEqual(['a', 'b', 'd']);
+    expect(h.events).toEqual(['TrackErrorEvent']);
+  });
+
   it.each([['2'], [-1], [4], [1.5], [null]])('ignores the argument %j', async (argument) => {
     const h = handlerHarness();
     await h.start(abcd);

@@ -48,7 +48,7 @@ export interface PlaybackHandlerOptions {
  * engine playlist index i at every point where the handler is not waiting on the engine.
  */
 export class PlaybackHandler {
-  readonly engine: PlaybackEngine;
+  private readonly engine: PlaybackEngine;
   readonly fastForwardInterval: number;
   readonly rewindInterval: number;
   private queue: MediaItem[] = [];
@@ -354,7 +354,9 @@ export class PlaybackHandler {
     try {
       await this.engine.seek(0, argument as number);
     } catch (error) {
-      await this.handleError(error);
+      // Guarded too: an engine that also reports the failure on its event stream would
+      // otherwise have it handled twice, and the second pass would remove a healthy track.
+      await this.guardedHandleError(error);
     }
   }
 
