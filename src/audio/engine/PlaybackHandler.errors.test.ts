@@ -36,6 +36,7 @@ describe('a track that fails to load while playing', () => {
     h.fake.emitError(new EnginePlatformError('gone', 0));
     await settle();
     expect(h.queueNames()).toEqual([]);
+    expect(h.currentItems.at(-1)).toBeNull();
     expect(h.events).toEqual(['TrackErrorEvent', 'TrackErrorEvent']);
     expect(h.errors).toEqual([]);
   });

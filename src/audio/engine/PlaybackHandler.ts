@@ -224,8 +224,8 @@ export class PlaybackHandler {
     this.subscriptions = [
       // The engine's index now rather than the one reported: a report can arrive after later
       // moves. Moves keep the current item current, so the indices in between mean nothing.
-      engine.currentIndex.subscribe(() => {
-        if (!this.reordering) this.refreshCurrent();
+      engine.currentIndex.subscribe((index) => {
+        if (index !== null && !this.reordering) this.refreshCurrent();
       }),
       engine.playbackEvents.subscribe(
         () => this.broadcastState(),
@@ -425,9 +425,11 @@ export class PlaybackHandler {
   private refreshCurrent() {
     const index = this.engine.snapshot.currentIndex;
     if (index !== null) this.publishCurrent(this.queue[index]);
+    // A queue emptied by a track error has no current item any more.
+    else if (this.queue.length === 0) this.publishCurrent(null);
   }
 
-  private publishCurrent(item: MediaItem | undefined) {
+  private publishCurrent(item: MediaItem | null | undefined) {
     if (item === undefined || item === this.mediaItem) return;
     this.mediaItem = item;
     this.service.setMediaItem(item);
