@@ -251,6 +251,27 @@ describe('commands', () => {
     expect(h.lastState()).toMatchObject({ playing: false, positionMs: 12_000, speed: 1.5 });
   });
 
+  it.each([
+    ['pause', 'pause'],
+    ['setSpeed', 'setSpeed'],
+    ['setRepeatMode', 'setLoopMode'],
+    ['seek', 'seek'],
+    ['updateQueue', 'setPlaylist'],
+  ] as const)('reports a failed %s to error reporting', async (command, method) => {
+    const h = handlerHarness();
+    await h.start(abc);
+    h.fake.failNext(method);
+    const run: Record<typeof command, () => Promise<void>> = {
+      pause: () => h.handler.pause(),
+      setSpeed: () => h.handler.setSpeed(2),
+      setRepeatMode: () => h.handler.setRepeatMode('one'),
+      seek: () => h.handler.seek(1),
+      updateQueue: () => h.handler.updateQueue([track('d')]),
+    };
+    await expect(run[command]()).resolves.toBeUndefined();
+    expect(h.errors.map(String)).toEqual([`Error: ${method} failed`]);
+  });
+
   it('writes a failed play to the debug log only', async () => {
     const h = handlerHarness();
     await h.start([]);

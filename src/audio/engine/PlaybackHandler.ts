@@ -48,7 +48,7 @@ export interface PlaybackHandlerOptions {
  * engine playlist index i at every point where the handler is not waiting on the engine.
  */
 export class PlaybackHandler {
-  readonly engine: PlaybackEngine;
+  private readonly engine: PlaybackEngine;
   readonly fastForwardInterval: number;
   readonly rewindInterval: number;
   private queue: MediaItem[] = [];
@@ -87,7 +87,10 @@ export class PlaybackHandler {
   }
 
   async start(parameters: unknown): Promise<void> {
-    if (this.started || this.stopped) return;
+    if (this.started || this.stopped) {
+      this.debugLog('start: the handler has started already');
+      return;
+    }
     this.started = true;
     this.queue = this.readQueue(parameters);
     await this.report(() => this.audioSession.configureForMusic());
@@ -146,12 +149,12 @@ export class PlaybackHandler {
     const skip = ++this.skips;
     // A skip within the item the engine is already on may never leave ready, so the end of
     // the seek ends the override too; a failed seek must not leave it standing.
-    const settle = () => {
+    const settled = () => {
       if (skip === this.skips && this.engine.snapshot.processingState === 'ready') {
         this.clearOverride();
       }
     };
-    this.engine.seek(0, index).then(settle, (error: unknown) => {
+    this.engine.seek(0, index).then(settled, (error: unknown) => {
       this.logFailure('skip to queue item')(error);
       if (skip === this.skips) this.clearOverride();
     });
@@ -219,9 +222,10 @@ export class PlaybackHandler {
   private subscribe() {
     const { engine } = this;
     this.subscriptions = [
+      // The engine's index now rather than the one reported: a report can arrive after later
+      // moves. Moves keep the current item current, so the indices in between mean nothing.
       engine.currentIndex.subscribe((index) => {
-        // Moves keep the current item current; the indices in between mean nothing.
-        if (index !== null && !this.reordering) this.publishCurrent(this.queue[index]);
+        if (index !== null && !this.reordering) this.refreshCurrent();
       }),
       engine.playbackEvents.subscribe(
         () => this.broadcastState(),
@@ -237,19 +241,20 @@ export class PlaybackHandler {
 
   /** The first track that loads is where the queue starts; the service stops when none does. */
   private async setStartPlaylist(sources: readonly EngineSource[]) {
+    // A newer playlist (an error handled meanwhile, a new queue) wins over the retry.
+    const superseded = () => this.stopped || this.playlistSource !== sources;
     for (let index = 0; index < Math.max(1, sources.length); index++) {
-      // A newer playlist (an error handled meanwhile, a new queue) wins over the retry.
-      if (this.stopped || this.playlistSource !== sources) return;
       try {
         await this.engine.setPlaylist(sources, index);
         this.refreshCurrent();
         return;
       } catch (error) {
+        if (superseded()) return;
         this.logFailure(`load from track ${index}`)(error);
         if (index === 0) this.service.sendCustomEvent(trackErrorEvent);
       }
     }
-    if (this.playlistSource === sources) await this.stop();
+    await this.stop();
   }
 
   private broadcastState() {
@@ -349,7 +354,9 @@ export class PlaybackHandler {
     try {
       await this.engine.seek(0, argument as number);
     } catch (error) {
-      await this.handleError(error);
+      // Guarded too: an engine that also reports the failure on its event stream would
+      // otherwise have it handled twice, and the second pass would remove a healthy track.
+      await this.guardedHandleError(error);
     }
   }
 
@@ -373,16 +380,23 @@ export class PlaybackHandler {
       this.shuffleMapPending = false;
     }
     const current = this.engine.snapshot.currentIndex;
-    if (current === null || current >= this.queue.length) return;
-    if (argument === false) {
-      await this.reorder(shuffledOrder(this.queue.length, current, this.random));
-      this.unshuffledPositions = recordedPositions(this.queue, this.unshuffledOrder);
-    } else {
-      // Taken afresh: items may have joined or left the queue since the shuffle.
-      this.unshuffledPositions = recordedPositions(this.queue, this.unshuffledOrder);
-      await this.reorder(restoredOrder(this.unshuffledPositions));
+    if (current === null || current >= this.queue.length) {
+      this.debugLog('shuffle: there is no current item');
+      return;
     }
-    this.publishQueue();
+    try {
+      if (argument === false) {
+        await this.reorder(shuffledOrder(this.queue.length, current, this.random));
+        this.unshuffledPositions = recordedPositions(this.queue, this.unshuffledOrder);
+      } else {
+        // Taken afresh: items may have joined or left the queue since the shuffle.
+        this.unshuffledPositions = recordedPositions(this.queue, this.unshuffledOrder);
+        await this.reorder(restoredOrder(this.unshuffledPositions));
+      }
+    } finally {
+      // Also after a failed move: the queue published is the order the engine has.
+      this.publishQueue();
+    }
   }
 
   /** Brings queue and engine playlist into `order` together, move by move. */
@@ -390,9 +404,17 @@ export class PlaybackHandler {
     this.reordering = true;
     try {
       for (const [from, to] of movesFor(order)) {
-        this.queue = moved(this.queue, from, to);
-        this.playlistSource = moved(this.playlistSource ?? [], from, to);
-        await this.engine.moveSource(from, to);
+        const { queue, playlistSource } = this;
+        // Moved ahead of the engine, so that its index report already finds the new order.
+        this.queue = moved(queue, from, to);
+        this.playlistSource = moved(playlistSource ?? [], from, to);
+        try {
+          await this.engine.moveSource(from, to);
+        } catch (error) {
+          this.queue = queue;
+          this.playlistSource = playlistSource;
+          throw error;
+        }
       }
     } finally {
       this.reordering = false;
@@ -403,9 +425,11 @@ export class PlaybackHandler {
   private refreshCurrent() {
     const index = this.engine.snapshot.currentIndex;
     if (index !== null) this.publishCurrent(this.queue[index]);
+    // A queue emptied by a track error has no current item any more.
+    else if (this.queue.length === 0) this.publishCurrent(null);
   }
 
-  private publishCurrent(item: MediaItem | undefined) {
+  private publishCurrent(item: MediaItem | null | undefined) {
     if (item === undefined || item === this.mediaItem) return;
     this.mediaItem = item;
     this.service.setMediaItem(item);

@@ -45,16 +45,25 @@ const initialSnapshot: EngineSnapshot = {
  * reports changes on its streams: the current index, duration and processing state only when
  * they change, a playback event on every change. Tracks whose address is listed as failing
  * cannot load: a call that loads one fails, and reaching one while playing reports the failure
- * on the playback events' error channel.
+ * on the playback events' error channel. A playlist set while an earlier one is still loading
+ * replaces it, and the earlier call fails as interrupted.
  */
-export function fakePlaybackEngine(options: { durationMs?: (uri: string) => number | null } = {}) {
+export function fakePlaybackEngine(
+  options: {
+    durationMs?: (uri: string) => number | null;
+    /** Index changes reach the index stream a turn after the call that made them. */
+    lateIndexReports?: boolean;
+  } = {},
+) {
   const durationOf = options.durationMs ?? (() => 60_000);
   const failing = new Set<string>();
-  const holds = new Map<EngineMethod, Deferred>();
+  const holds = new Map<EngineMethod, Deferred & { after: number }>();
+  const failures = new Map<EngineMethod, { after: number; error: unknown }>();
   const calls: EngineCall[] = [];
   let playlist: EngineSource[] = [];
   let snapshot = initialSnapshot;
   let disposed = false;
+  let playlists = 0;
   const subscribed: string[] = [];
   let liveSubscriptions = 0;
 
@@ -83,7 +92,11 @@ export function fakePlaybackEngine(options: { durationMs?: (uri: string) => numb
   function update(changes: Partial<EngineSnapshot>) {
     const before = snapshot;
     snapshot = { ...snapshot, ...changes };
-    if (snapshot.currentIndex !== before.currentIndex) currentIndex.add(snapshot.currentIndex);
+    if (snapshot.currentIndex !== before.currentIndex) {
+      const index = snapshot.currentIndex;
+      if (options.lateIndexReports) setTimeout(() => currentIndex.add(index), 0);
+      else currentIndex.add(index);
+    }
     if (snapshot.durationMs !== before.durationMs) duration.add(snapshot.durationMs);
     if (snapshot.processingState !== before.processingState) {
       processingState.add(snapshot.processingState);
@@ -108,11 +121,16 @@ export function fakePlaybackEngine(options: { durationMs?: (uri: string) => numb
     calls.push({ method, args });
     await Promise.resolve();
     const hold = holds.get(method);
-    if (hold) {
+    if (hold && hold.after-- === 0) {
       holds.delete(method);
       await hold.promise;
     }
     if (disposed) throw new Error(`The engine was disposed before ${method}`);
+    const failure = failures.get(method);
+    if (failure && failure.after-- === 0) {
+      failures.delete(method);
+      throw failure.error;
+    }
   }
 
   const engine: PlaybackEngine = {
@@ -125,7 +143,9 @@ export function fakePlaybackEngine(options: { durationMs?: (uri: string) => numb
     processingState: tracked('processingState', processingState),
 
     async setPlaylist(sources, startIndex) {
+      const generation = ++playlists;
       await enter('setPlaylist', [sources, startIndex]);
+      if (generation !== playlists) throw new Error('Loading interrupted by a newer playlist');
       playlist = [...sources];
       if (playlist.length === 0) {
         update({ currentIndex: null, processingState: 'idle', durationMs: null, positionMs: 0 });
@@ -215,11 +235,15 @@ export function fakePlaybackEngine(options: { durationMs?: (uri: string) => numb
     failLoading(...uris: string[]) {
       for (const uri of uris) failing.add(uri);
     },
-    /** The next call of `method` waits until the returned function is called. */
-    hold(method: EngineMethod): () => void {
-      const gate = deferred();
+    /** A coming call of `method`, after `after` others, waits until the returned function runs. */
+    hold(method: EngineMethod, after = 0): () => void {
+      const gate = { ...deferred(), after };
       holds.set(method, gate);
       return gate.release;
+    },
+    /** A coming call of `method`, after `after` good ones, fails and changes nothing. */
+    failNext(method: EngineMethod, after = 0, error: unknown = new Error(`${method} failed`)) {
+      failures.set(method, { after, error });
     },
     /** Plays on to the end of the current item, as time passing would. */
     finishCurrent() {

@@ -29,9 +29,9 @@ export function seededRandom(seed = 7) {
  * pause that runs the handler's own pause, as the real service does.
  */
 export function handlerHarness(
-  options: { os?: OperatingSystem; durationMs?: (uri: string) => number | null } = {},
+  options: { os?: OperatingSystem } & Parameters<typeof fakePlaybackEngine>[0] = {},
 ) {
-  const fake = fakePlaybackEngine({ durationMs: options.durationMs });
+  const fake = fakePlaybackEngine(options);
   const states: PlaybackState[] = [];
   const currentItems: (MediaItem | null)[] = [];
   const queues: (readonly MediaItem[])[] = [];
