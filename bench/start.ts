@@ -10,6 +10,7 @@ import { launchPreview } from '../server/cli';
 import { err, messageOf, ok, type Result } from '../server/result';
 import { startDashboard } from '../src/config/catalogue';
 import { findChromium } from '../test/e2e/findChromium';
+import { benchAudio } from './audio/audioBench';
 import { buildForBench, STATIC_MARKER, STATIC_PAGE } from './build';
 import { phone } from '../test/e2e/phone';
 import { measure, type PageTarget, type Sample } from './measure';
@@ -92,10 +93,13 @@ async function main(): Promise<Result<void>> {
     const scripts = await initialScripts(built.value, pairs.at(-1)!.app);
     if (!scripts.ok) return scripts;
     for (const line of summary(pairs, scripts.value)) console.log(line);
-    return ok(undefined);
   } finally {
     await server.close();
   }
+  const audio = await benchAudio(chromium.value, runs.value);
+  if (!audio.ok) return audio;
+  for (const line of audio.value) console.log(line);
+  return ok(undefined);
 }
 
 async function initialScripts(distDir: string, sample: Sample): Promise<Result<InitialScript[]>> {

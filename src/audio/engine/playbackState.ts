@@ -33,3 +33,35 @@ export interface PlaybackState {
   readonly bufferedPositionMs: number;
   readonly speed: number;
 }
+
+const engineStates: ReadonlyMap<string, ProcessingState> = new Map([
+  ['idle', 'stopped'],
+  ['loading', 'connecting'],
+  ['buffering', 'buffering'],
+  ['ready', 'ready'],
+  ['completed', 'completed'],
+] as const);
+
+export const invalidStateMessage = 'Invalid state: ';
+
+/** The published form of an engine state; an unknown one is an internal error. */
+export function processingStateFor(engineState: string): ProcessingState {
+  const mapped = engineStates.get(engineState);
+  if (mapped === undefined) throw new Error(invalidStateMessage + engineState);
+  return mapped;
+}
+
+/** The notification's controls, in order; the compact view shows the first, second and last. */
+export function notificationControls(playing: boolean): MediaControl[] {
+  return [
+    { icon: 'skipPrevious', label: 'Previous', action: 'skipToPrevious' },
+    playing
+      ? { icon: 'pause', label: 'Pause', action: 'pause' }
+      : { icon: 'play', label: 'Play', action: 'play' },
+    { icon: 'stop', label: 'Stop', action: 'stop' },
+    { icon: 'skipNext', label: 'Next', action: 'skipToNext' },
+  ];
+}
+
+export const compactIndices: readonly number[] = [0, 1, 3];
+export const systemActions: readonly SystemAction[] = ['seekTo', 'seekForward', 'seekBackward'];

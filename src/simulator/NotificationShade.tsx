@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { useHolder } from '../lib/useHolder';
+import type { NotificationControl } from '../platform/mediaNotification';
+import type { SimulatedNotification } from './simulatedNotification';
+import './notificationShade.css';
+
+const glyphs: Readonly<Record<NotificationControl['icon'], string>> = {
+  skipPrevious: '⏮',
+  play: '▶',
+  pause: '⏸',
+  stop: '⏹',
+  skipNext: '⏭',
+};
+
+const colour = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
+
+/** The media notification as the device's shade draws it, compact or expanded. */
+export function NotificationShade({ notification }: { notification: SimulatedNotification }) {
+  const { style, track, playback } = useHolder(notification);
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <section aria-labelledby="sim-notifications">
+      <h2 id="sim-notifications">Notifications</h2>
+      {style === null ? (
+        <p className="sim-note">None</p>
+      ) : (
+        <div
+          className="sim-notification"
+          style={{ borderColor: colour(style.accentColor) }}
+          aria-label={`${style.channelName} notification`}
+          role="group"
+        >
+          <button
+            type="button"
+            className="sim-notification-body"
+            onClick={() => notification.tap({ kind: 'open' })}
+          >
+            {track?.artworkUrl ? (
+              <img src={track.artworkUrl} alt="" width={48} height={48} />
+            ) : null}
+            <span>
+              <strong>{track?.title ?? ''}</strong>
+              <br />
+              <small>{[track?.artist, style.channelName].filter(Boolean).join(' · ')}</small>
+            </span>
+          </button>
+          <div className="sim-notification-controls">
+            {(playback?.controls ?? [])
+              .filter((_, index) => expanded || playback!.compactIndices.includes(index))
+              .map((control) => (
+                <button
+                  key={control.action}
+                  type="button"
+                  onClick={() => notification.tap({ kind: control.action })}
+                >
+                  <span aria-hidden="true">{glyphs[control.icon]}</span> {control.label}
+                </button>
+              ))}
+          </div>
+          <button
+            type="button"
+            className="sim-notification-expand"
+            aria-expanded={expanded}
+            onClick={() => setExpanded(!expanded)}
+          >
+            {expanded ? 'Collapse' : 'Expand'}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
