@@ -11,4 +11,15 @@ export class MissingPluginError extends Error {
   }
 }
 
+/** A call the native side took and failed; its message is the native side's own text. */
+export class PlatformException extends Error {
+  override name = 'PlatformException';
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 export type MethodChannels = (name: string) => MethodChannel;

@@ -2,6 +2,8 @@ export interface WebResponse {
   readonly status: number;
   /** The body decoded in the charset the response names. */
   text(): Promise<string>;
+  /** The body as it came, for files. */
+  bytes(): Promise<Uint8Array>;
 }
 
 /** GET requests to outside services; `close` ends a persistent client. */

@@ -1,0 +1,26 @@
+/** Where a track's bytes come from: the app package or the network. */
+export type TrackFileSource =
+  | { readonly kind: 'asset'; readonly path: string }
+  | { readonly kind: 'network'; readonly url: string };
+
+const assetPrefixLength = 'asset:///'.length;
+
+export function trackFileSource(mediaId: string): TrackFileSource {
+  if (/^https?:\/\//i.test(mediaId)) return { kind: 'network', url: mediaId };
+  return { kind: 'asset', path: mediaId.slice(assetPrefixLength) };
+}
+
+/** The name used when a location ends without any name at all. */
+export const fallbackFileName = 'track';
+
+/**
+ * The copy's file name: the last "/"-separated segment of the asset path or URL. A name the
+ * content supplies must not leave the temporary directory, so a backslash or NUL becomes "_",
+ * a name of dots alone becomes underscores, and an empty one gets a name of its own.
+ */
+export function copyFileName(source: TrackFileSource): string {
+  const location = source.kind === 'asset' ? source.path : source.url;
+  const segment = location.slice(location.lastIndexOf('/') + 1).replace(/[\\\0]/g, '_');
+  if (segment === '') return fallbackFileName;
+  return /^\.+$/.test(segment) ? segment.replace(/\./g, '_') : segment;
+}
