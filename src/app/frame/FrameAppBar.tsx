@@ -79,7 +79,7 @@ export function FrameAppBar({ title, leading, onMenu, onBack, actions }: FrameAp
             aria-label={action.label}
             title={action.label}
             sx={buttonSx}
-            onClick={action.run}
+            onClick={(event) => action.run(event.currentTarget)}
           >
             <ActionIcon action={action} size={24} />
           </IconButton>

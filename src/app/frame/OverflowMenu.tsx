@@ -36,7 +36,7 @@ export function OverflowMenu({ actions, buttonSx, container }: OverflowMenuProps
             sx={{ height: 48, minHeight: 48 }}
             onClick={() => {
               setAnchor(null);
-              action.run();
+              action.run(anchor ?? undefined);
             }}
           >
             {action.label}

@@ -9,7 +9,8 @@ export interface FrameAction {
   readonly key: string;
   readonly label: string;
   readonly icon: ReactNode | IconGlyph;
-  readonly run: () => void;
+  /** `anchor` is the control it was chosen from, for an action that opens a menu of its own. */
+  readonly run: (anchor?: HTMLElement) => void;
 }
 
 export const aboutLabel = 'About';

@@ -1,0 +1,40 @@
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { useEffect } from 'react';
+import type { Clock } from '../../platform/clock';
+import { noticeMs, type RingtoneNotice } from './RingtoneSetter';
+
+export interface ShownNotice extends RingtoneNotice {
+  /** A new notice with the same text still starts its own 4 seconds. */
+  readonly serial: number;
+}
+
+export interface RingtoneSnackBarProps {
+  /** The latest notice; it stays while the bar slides out. */
+  readonly notice: ShownNotice | null;
+  readonly open: boolean;
+  readonly onHide: () => void;
+  readonly clock: Clock;
+}
+
+/** The outcome of setting a sound, for 4 seconds; a failure in the theme's error colours. */
+export function RingtoneSnackBar({ notice, open, onHide, clock }: RingtoneSnackBarProps) {
+  useEffect(() => {
+    if (!notice || !open) return;
+    const timer = clock.setTimeout(onHide, noticeMs);
+    return () => timer.cancel();
+  }, [notice, open, onHide, clock]);
+  return (
+    <Snackbar
+      open={open && notice !== null}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+    >
+      <SnackbarContent
+        role="status"
+        message={notice?.text}
+        sx={
+          notice?.error ? { backgroundColor: 'error.main', color: 'error.contrastText' } : undefined
+        }
+      />
+    </Snackbar>
+  );
+}
