@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useHolder } from '../lib/useHolder';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
+import { RingtoneSection } from './RingtoneSection';
 import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
 import './simulatorPanel.css';
 
@@ -122,7 +123,7 @@ function CodeList({ id, title, lines }: { id: string; title: string; lines: read
   );
 }
 
-export function SimulatorPanel({ log, lifecycle, app }: SimulatorPanelInput) {
+export function SimulatorPanel({ log, lifecycle, app, ringtones }: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
   const [open, setOpen] = useState(false);
@@ -140,6 +141,7 @@ export function SimulatorPanel({ log, lifecycle, app }: SimulatorPanelInput) {
         <h1>Simulated device</h1>
         <DeviceSection />
         <LifecycleSection lifecycle={lifecycle} app={app} />
+        {ringtones && <RingtoneSection ringtones={ringtones} />}
         <section aria-labelledby="sim-analytics">
           <h2 id="sim-analytics">Analytics</h2>
           <p>User id: {record.analyticsUserId ?? 'not set'}</p>

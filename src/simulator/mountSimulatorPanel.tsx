@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { RunningApp } from '../app/start/startUp';
 import type { SimulatedLifecycle } from './simulatedLifecycle';
+import type { SimulatedRingtones } from './SimulatedRingtones';
 import { SimulatorPanel } from './SimulatorPanel';
 import type { SimulatorLog } from './SimulatorLog';
 
@@ -8,6 +9,7 @@ export interface SimulatorPanelInput {
   readonly log: SimulatorLog;
   readonly lifecycle: SimulatedLifecycle;
   readonly app: RunningApp;
+  readonly ringtones?: SimulatedRingtones;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {

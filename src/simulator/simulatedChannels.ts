@@ -1,8 +1,10 @@
+import { ringtoneChannelName } from '../audio/ringtone/RingtoneKind';
 import {
   MissingPluginError,
   type MethodChannel,
   type MethodChannels,
 } from '../platform/methodChannel';
+import type { SimulatedRingtones } from './SimulatedRingtones';
 import type { SimulatorLog } from './SimulatorLog';
 
 type Handler = (method: string, args: Readonly<Record<string, unknown>> | undefined) => unknown;
@@ -18,8 +20,12 @@ function flurry(log: SimulatorLog): Handler {
 }
 
 /** The native side of the platform channels, as the simulated device answers them. */
-export function simulatedChannels(log: SimulatorLog): MethodChannels {
+export function simulatedChannels(
+  log: SimulatorLog,
+  ringtones?: SimulatedRingtones,
+): MethodChannels {
   const handlers: Record<string, Handler> = { flurry: flurry(log) };
+  if (ringtones) handlers[ringtoneChannelName] = ringtones.handle;
   return (name): MethodChannel => ({
     name,
     async invokeMethod(method, args) {
