@@ -3,17 +3,19 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeTempDirectory } from '../platform/testing/fakeTempDirectory';
 import { RingtoneSection } from './RingtoneSection';
-import { SimulatedRingtones } from './SimulatedRingtones';
+import { SimulatedRingtones, simulatedTempPath } from './SimulatedRingtones';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
+const path = simulatedTempPath('app') + '/chime.mp3';
+
 async function section() {
   const temp = fakeTempDirectory();
   await temp.directory.write('/chime.mp3', new Uint8Array([1, 2]));
-  const ringtones = new SimulatedRingtones(temp.directory, '/cache', 'app', () => 0);
+  const ringtones = new SimulatedRingtones(temp.directory, 'app', () => 0);
   render(<RingtoneSection ringtones={ringtones} />);
   return ringtones;
 }
@@ -23,7 +25,7 @@ describe('the system sounds section', () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     const ringtones = await section();
     expect(screen.queryByRole('button', { name: /^Play/ })).toBeNull();
-    await ringtones.handle('setNotification', { path: '/cache/chime.mp3' });
+    await ringtones.handle('setNotification', { path });
     expect((await screen.findByText('chime.mp3')).closest('li')?.textContent).toMatch(
       /^Notification: chime\.mp3/,
     );
@@ -39,13 +41,11 @@ describe('the system sounds section', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Failure text' }), {
       target: { value: 'no space' },
     });
-    expect(await ringtones.handle('setRingtone', { path: '/cache/chime.mp3' })).toBe('no space');
+    expect(await ringtones.handle('setRingtone', { path })).toBe('no space');
     fireEvent.click(
       screen.getByRole('radio', { name: 'Fail: write-settings permission not granted' }),
     );
-    await expect(ringtones.handle('setRingtone', { path: '/cache/chime.mp3' })).rejects.toThrow(
-      /WRITE_SETTINGS\.$/,
-    );
+    await expect(ringtones.handle('setRingtone', { path })).rejects.toThrow(/WRITE_SETTINGS\.$/);
     expect(await screen.findByText(/opened 1 time/)).toBeTruthy();
   });
 });

@@ -6,15 +6,20 @@ import { MissingPluginError, PlatformException } from '../platform/methodChannel
 import { fakeAssets } from '../platform/testing/fakePlatform';
 import { fakeTempDirectory } from '../platform/testing/fakeTempDirectory';
 import { simulatedChannels } from './simulatedChannels';
-import { SimulatedRingtones, type RingtoneAnswerMode } from './SimulatedRingtones';
+import {
+  SimulatedRingtones,
+  simulatedTempPath,
+  type RingtoneAnswerMode,
+} from './SimulatedRingtones';
 import { SimulatorLog } from './SimulatorLog';
 
-const tempPath = '/data/user/0/app/cache';
+const applicationId = 'com.example.app';
+const tempPath = simulatedTempPath(applicationId);
 const bell = new Uint8Array([1, 2, 3]);
 
 function device() {
   const temp = fakeTempDirectory();
-  const ringtones = new SimulatedRingtones(temp.directory, tempPath, 'com.example.app', () => 42);
+  const ringtones = new SimulatedRingtones(temp.directory, applicationId, () => 42);
   const log = new SimulatorLog(() => 0);
   const channel = simulatedChannels(log, ringtones)('ringtone_set');
   return { temp, ringtones, channel, log };

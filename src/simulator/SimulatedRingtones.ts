@@ -30,19 +30,22 @@ export interface RingtoneStoreState {
   readonly permissionRequests: number;
 }
 
-export const deniedMessage = (appId: string) =>
-  `${appId} was not granted  this permission: android.permission.WRITE_SETTINGS.`;
+/** Where the simulated device keeps the app's temporary directory. */
+export const simulatedTempPath = (applicationId: string) => `/data/user/0/${applicationId}/cache`;
+
+export const deniedMessage = (applicationId: string) =>
+  `${applicationId} was not granted  this permission: android.permission.WRITE_SETTINGS.`;
 export const storeFailureMessage = 'The sound could not be added to the media store';
 
 const kindOfMethod = new Map(ringtoneKinds.map((kind) => [ringtoneKindInfo[kind].method, kind]));
 
 /** The simulated device's system sounds, set through the "ringtone_set" channel. */
 export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
+  private readonly tempPath: string;
+
   constructor(
     private readonly files: Pick<TempDirectory, 'read'>,
-    /** The absolute path of the app's temporary directory. */
-    private readonly tempPath: string,
-    private readonly appId: string,
+    private readonly applicationId: string,
     private readonly now: () => number,
   ) {
     super({
@@ -51,6 +54,7 @@ export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
       failureText: 'failure',
       permissionRequests: 0,
     });
+    this.tempPath = simulatedTempPath(applicationId);
   }
 
   setMode(mode: RingtoneAnswerMode): void {
@@ -75,7 +79,7 @@ export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
       case 'permission':
         // A real device opens the system screen where the user grants the permission.
         this.emit({ ...this.state, permissionRequests: this.state.permissionRequests + 1 });
-        throw new PlatformException('error', deniedMessage(this.appId));
+        throw new PlatformException('error', deniedMessage(this.applicationId));
       case 'success':
         await this.store(kind, path);
         return 'success';
