@@ -1,6 +1,7 @@
 import { IconButton, Menu, MenuItem, type SxProps, type Theme } from '@mui/material';
 import { useState } from 'react';
 import { MaterialIcon } from '../icons/MaterialIcon';
+import { anchorInContainer } from './anchorInContainer';
 import type { FrameAction } from './appBarActions';
 
 export interface OverflowMenuProps {
@@ -24,7 +25,7 @@ export function OverflowMenu({ actions, buttonSx, container }: OverflowMenuProps
       </IconButton>
       <Menu
         open={anchor !== null}
-        anchorEl={anchor}
+        anchorEl={anchor && anchorInContainer(anchor, container)}
         onClose={() => setAnchor(null)}
         container={container}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}

@@ -1,4 +1,5 @@
 import { ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { anchorInContainer } from '../../app/frame/anchorInContainer';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import type { RingtoneKind } from './RingtoneKind';
 
@@ -26,7 +27,14 @@ export interface SetAsMenuProps {
 /** The popup of the set-as action: one 48-high row with an icon per kind the activity offers. */
 export function SetAsMenu({ choices, anchor, onChoose, onClose, container }: SetAsMenuProps) {
   return (
-    <Menu open={anchor !== null} anchorEl={anchor} onClose={onClose} container={container}>
+    <Menu
+      open={anchor !== null}
+      anchorEl={anchor && anchorInContainer(anchor, container)}
+      onClose={onClose}
+      container={container}
+      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+    >
       {choices.map((choice) => (
         <MenuItem
           key={choice.kind}
