@@ -184,13 +184,9 @@ describe('the outcome', () => {
     [
       'an error status of the download',
       { id: trackUrl, status: 404 },
-      `Ringtone set exception: TrackCopyError: HTTP 404 for ${trackUrl}`,
+      `Ringtone set exception: SetAsError: HTTP 404 for ${trackUrl}`,
     ],
-    [
-      'no current track',
-      { id: null },
-      'Ringtone set exception: TrackCopyError: No track is playing',
-    ],
+    ['no current track', { id: null }, 'Ringtone set exception: SetAsError: No track is playing'],
   ] as const)('%s shows the error notice and logs it', async (_, options, line) => {
     const app = setup(options);
     await app.run('alarm');

@@ -47,8 +47,8 @@ export interface RingtoneSetterDeps {
   readonly developerLog: DeveloperLog;
 }
 
-class TrackCopyError extends Error {
-  override name = 'TrackCopyError';
+class SetAsError extends Error {
+  override name = 'SetAsError';
 }
 
 /** Makes the current track the phone's ringtone, notification sound or alarm sound. */
@@ -66,7 +66,7 @@ export class RingtoneSetter {
     const showError = () => host.showNotice({ text: errorText, error: true });
     try {
       const item = currentItem();
-      if (!item) throw new TrackCopyError(noCurrentItem);
+      if (!item) throw new SetAsError(noCurrentItem);
       const path = await this.copy(trackFileSource(item.id));
       const answer = await channel.invokeMethod(ringtoneKindInfo[kind].method, { path });
       if (answer === successAnswer) {
@@ -104,7 +104,7 @@ export class RingtoneSetter {
     const response = await this.deps.webClient.get(source.url);
     // An error page written as the ringtone would be reported as set.
     if (response.status < 200 || response.status > 299) {
-      throw new TrackCopyError(`HTTP ${response.status} for ${source.url}`);
+      throw new SetAsError(`HTTP ${response.status} for ${source.url}`);
     }
     return response.bytes();
   }
