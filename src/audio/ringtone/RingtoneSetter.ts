@@ -55,7 +55,7 @@ class SetAsError extends Error {
 export class RingtoneSetter {
   constructor(private readonly deps: RingtoneSetterDeps) {}
 
-  /** Never fails: every outcome ends in a dialog, a notice or a log line, or deliberately none. */
+  /** Every outcome ends in a dialog, a notice or a log line, or deliberately in none. */
   async setAs(host: SetAsHost, kind: RingtoneKind): Promise<void> {
     const { device, currentItem, channel, developerLog } = this.deps;
     const version = await device.androidVersion();
