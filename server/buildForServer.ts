@@ -1,23 +1,25 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { ingestDsn } from './errorIngest';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 
 /**
- * Builds the app into `outDir` so that it reports to the server that will serve it at
- * `origin`, as `npm start`'s build reports to its own server.
+ * Makes the production build into `outDir`, as `npm start` does; the app reports to the
+ * server that serves it. Always production, also under a test runner that sets NODE_ENV to
+ * "test": otherwise React's development bundle would be what is tested and measured.
  */
-export async function buildForServer(
-  origin: URL,
-  outDir: string,
-  sourcemap?: boolean,
-): Promise<void> {
-  process.env.VITE_ERROR_REPORTING_DSN = ingestDsn(origin);
-  process.env.VITE_REPORTING_BASE_ADDRESS = origin.origin;
-  await build({
-    root,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, ...(sourcemap === undefined ? {} : { sourcemap }) },
-  });
+export async function buildForServer(outDir: string, sourcemap?: boolean): Promise<void> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, ...(sourcemap === undefined ? {} : { sourcemap }) },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
