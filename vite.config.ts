@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { ErrorIngest } from './server/errorIngest.ts';
+import type { ErrorIngest } from './server/errorIngest.ts';
+import type { RouteHandler } from './server/routeHandler.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
 
 /** Lets the browser fetch the start screen's pictures alongside the code. */
@@ -24,14 +25,21 @@ function preloadStartImages(): Plugin {
 function devErrorIngest(): Plugin {
   return {
     name: 'dev-error-ingest',
+    apply: 'serve',
     configureServer: (server) => {
-      const ingest = new ErrorIngest();
+      // Loaded through the dev server, so that the config itself imports no server code.
+      let handle: Promise<RouteHandler> | undefined;
       server.middlewares.use((req, res, next) => {
+        handle ??= server
+          .ssrLoadModule('/server/errorIngest.ts')
+          .then((module) => new (module.ErrorIngest as typeof ErrorIngest)().handle);
         const url = new URL(req.url ?? '/', 'http://localhost');
-        Promise.resolve(ingest.handle(req, res, url)).then(
-          (handled) => handled || next(),
-          (error: unknown) => next(error),
-        );
+        handle
+          .then((route) => route(req, res, url))
+          .then(
+            (handled) => handled || next(),
+            (error: unknown) => next(error),
+          );
       });
     },
   };
