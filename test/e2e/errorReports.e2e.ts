@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchPreview } from '../../server/cli';
+import { dashboardB, startDashboard } from '../../src/config/catalogue';
 import {
   baseUrl,
   failInApp,
@@ -50,16 +51,22 @@ describe('error reports', () => {
 
   it('opens the app when storage is denied, and reports the denial', async () => {
     const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    // As privacy settings do: every storage of the page throws on access.
     await context.addInitScript(() => {
-      Object.defineProperty(window, 'localStorage', {
-        get() {
-          throw new DOMException('The operation is insecure.', 'SecurityError');
-        },
-      });
+      for (const name of ['localStorage', 'indexedDB']) {
+        Object.defineProperty(window, name, {
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      }
     });
     const page = await context.newPage();
     await page.goto(baseUrl());
-    await page.locator('.navigator-page').first().waitFor();
+    await page.getByRole('button', { name: dashboardB.title }).waitFor();
+    expect(await page.locator('.navigator-page').getAttribute('data-route')).toBe(
+      '/' + startDashboard.id,
+    );
     const event = await waitForEvent((e) =>
       e.exception.some((v) => v.type === 'StorageDeniedError'),
     );
