@@ -115,6 +115,18 @@ describe('the report queue', () => {
     );
   });
 
+  it('sends a report at once when the store cannot keep it', async () => {
+    const network = fakeNetwork();
+    const broken: ReportStore = {
+      ...memoryReportStore(),
+      add: () => Promise.reject(new DOMException('Quota exceeded', 'QuotaExceededError')),
+    };
+    const adding = queueOn(network, broken).add('a');
+    await passes(100);
+    await adding;
+    expect(network.delivered).toEqual(['a']);
+  });
+
   it('sends each report once when two pages share the stored reports', async () => {
     const network = fakeNetwork();
     network.goOffline();

@@ -51,7 +51,15 @@ export class ReportQueue {
   /** Keeps the report and starts sending what waits. A full queue drops the new report. */
   async add(body: ReportBody): Promise<void> {
     const store = await this.options.store;
-    if (await store.add(body)) void this.drain();
+    let kept: boolean;
+    try {
+      kept = await store.add(body);
+    } catch {
+      // A store that cannot keep the report leaves one attempt to send it, better than none.
+      await this.options.deliver(body);
+      return;
+    }
+    if (kept) void this.drain();
   }
 
   /** Sends what waits; resolves when the queue is empty or the network failed. */
