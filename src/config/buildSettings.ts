@@ -19,7 +19,7 @@ export interface ServiceAddresses {
   readonly errorReportingDsn: string;
 }
 
-/** The reporting service's base address and the error-reporting DSN for an app served at `servingOrigin`. */
+/** The reporting service's base address and the error-reporting DSN of the app at an origin. */
 export function serviceAddresses(servingOrigin: string = defaultPreviewOrigin): ServiceAddresses {
   const served = parsedOrigin(servingOrigin) ?? new URL(defaultPreviewOrigin);
   return {
