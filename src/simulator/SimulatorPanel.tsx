@@ -36,8 +36,8 @@ function useReports(dsn: string) {
   };
 }
 
-function DeviceSection() {
-  const current = readDeviceSettings(localStorage);
+function DeviceSection({ storage }: Pick<SimulatorPanelInput, 'storage'>) {
+  const current = readDeviceSettings(storage);
   const [level, setLevel] = useState(String(current.androidSdkInt));
   const [release, setRelease] = useState(current.androidRelease);
   const valid = /^\d{1,3}$/.test(level);
@@ -60,7 +60,7 @@ function DeviceSection() {
         type="button"
         disabled={!valid}
         onClick={() => {
-          writeDeviceSettings(localStorage, {
+          writeDeviceSettings(storage, {
             androidSdkInt: Number(level),
             androidRelease: release,
           });
@@ -122,7 +122,7 @@ function CodeList({ id, title, lines }: { id: string; title: string; lines: read
   );
 }
 
-export function SimulatorPanel({ log, lifecycle, app }: SimulatorPanelInput) {
+export function SimulatorPanel({ log, lifecycle, app, storage }: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
   const [open, setOpen] = useState(false);
@@ -138,7 +138,7 @@ export function SimulatorPanel({ log, lifecycle, app }: SimulatorPanelInput) {
       </button>
       <aside className={open ? 'sim-panel sim-open' : 'sim-panel'} aria-label="Device simulator">
         <h1>Simulated device</h1>
-        <DeviceSection />
+        <DeviceSection storage={storage} />
         <LifecycleSection lifecycle={lifecycle} app={app} />
         <section aria-labelledby="sim-analytics">
           <h2 id="sim-analytics">Analytics</h2>

@@ -2,12 +2,15 @@ import { createRoot } from 'react-dom/client';
 import type { RunningApp } from '../app/start/startUp';
 import type { SimulatedLifecycle } from './simulatedLifecycle';
 import { SimulatorPanel } from './SimulatorPanel';
+import type { SettingsStorage } from './simulatorSettings';
 import type { SimulatorLog } from './SimulatorLog';
 
 export interface SimulatorPanelInput {
   readonly log: SimulatorLog;
   readonly lifecycle: SimulatedLifecycle;
   readonly app: RunningApp;
+  /** Where the device settings are kept. */
+  readonly storage: SettingsStorage;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {

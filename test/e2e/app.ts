@@ -38,3 +38,19 @@ export async function waitForEvent(
   }
   throw new Error('No matching error report arrived.');
 }
+
+/** Makes code inside the app throw, as a failing tap handler does. */
+export async function failInApp(page: Page, message: string): Promise<void> {
+  await page.evaluate((text) => {
+    const button = document.createElement('button');
+    button.onclick = () => {
+      throw new Error(text);
+    };
+    document.body.append(button);
+    button.click();
+    button.remove();
+  }, message);
+}
+
+export const reportsOf = (events: IngestedEvent[], message: string) =>
+  events.filter((event) => event.exception.some((e) => e.value === message));

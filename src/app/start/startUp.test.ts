@@ -105,6 +105,35 @@ describe('start-up', () => {
     ]);
   });
 
+  it('reports the errors met before the zone once the scope is set, and opens the app', async () => {
+    const fake = fakePlatform();
+    const reporting = fake.platform.errorReporting;
+    const order: string[] = [];
+    const attached: RunningApp[] = [];
+    startUp({
+      platform: {
+        ...fake.platform,
+        errorReporting: {
+          ...reporting,
+          configureScope: (scope) => {
+            order.push('scope');
+            reporting.configureScope(scope);
+          },
+          captureException: (error, hint) => {
+            order.push(`capture ${(error as Error).message}`);
+            return reporting.captureException(error, hint);
+          },
+        },
+      },
+      buildConfig: () => sampleConfig,
+      attachRoot: (a) => attached.push(a),
+      earlyErrors: [new Error('storage denied')],
+    });
+    await settle();
+    expect(order).toEqual(['scope', 'capture storage denied']);
+    expect(attached).toHaveLength(1);
+  });
+
   it('reads the stored analytics choice into the consent service', async () => {
     const fake = fakePlatform();
     await fake.platform.preferences.setBool('FIREBASE_ANALYTICS_ENABLED', false);

@@ -24,10 +24,17 @@ export interface StartUpInput {
   readonly platform: Platform;
   readonly buildConfig: () => AppConfig;
   readonly attachRoot: (app: RunningApp) => void;
+  /** Errors met while the platform was built, before the zone existed. */
+  readonly earlyErrors?: readonly unknown[];
 }
 
 /** The app's entry point: configuration, error reporting, services, then the root. */
-export function startUp({ platform, buildConfig, attachRoot }: StartUpInput): GuardedZone {
+export function startUp({
+  platform,
+  buildConfig,
+  attachRoot,
+  earlyErrors = [],
+}: StartUpInput): GuardedZone {
   setDebugLogHook(discardDebugLog);
   // The browser's platform bindings need no initialisation before a channel is used.
   const config = buildConfig();
@@ -69,6 +76,8 @@ export function startUp({ platform, buildConfig, attachRoot }: StartUpInput): Gu
       () => zone.run(runApp),
     );
     reporting.configureScope(reportingScope(config));
+    // Reported only now, so that they carry the scope like every later report.
+    for (const error of earlyErrors) zone.report(error);
   });
   return zone;
 }
