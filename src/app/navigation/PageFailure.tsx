@@ -1,0 +1,57 @@
+import { Button, Typography, type Theme } from '@mui/material';
+import { useAppScope, usePage } from '../AppScope';
+import { FrameAppBar } from '../frame/FrameAppBar';
+import { FrameSurface, useCanPop } from '../frame/FrameSurface';
+import { toCssColor } from '../theme/colors';
+import { muiThemeFor } from '../theme/useMuiTheme';
+
+export const pageFailureText = 'This page could not be opened.';
+export const tryAgainLabel = 'Try again';
+
+const noMenu = () => {};
+
+/** What a page that could not load or build shows instead: its app bar, a message, a retry. */
+export function PageFailure({ onRetry }: { onRetry: () => void }) {
+  const { config, platform, navigator } = useAppScope();
+  const page = usePage();
+  const canPop = useCanPop();
+  const activity = config.activities.find((entry) => entry.config.route === page.name)?.config;
+  let theme: Theme;
+  try {
+    theme = muiThemeFor(activity?.theme ?? config.theme, platform.fonts);
+  } catch {
+    // The activity's own theme may be what broke the page; the failure page must still draw.
+    theme = muiThemeFor(config.theme, platform.fonts);
+  }
+  return (
+    <FrameSurface theme={theme} background={null}>
+      <FrameAppBar
+        title={activity?.title ?? config.title}
+        leading={canPop ? 'back' : 'none'}
+        onMenu={noMenu}
+        onBack={() => navigator.pop()}
+        actions={[]}
+      />
+      <div
+        role="alert"
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          padding: 24,
+          textAlign: 'center',
+        }}
+      >
+        <Typography variant="body1" sx={{ color: toCssColor(theme.app.colorScheme.onBackground) }}>
+          {pageFailureText}
+        </Typography>
+        <Button variant="contained" color="primary" onClick={onRetry}>
+          {tryAgainLabel}
+        </Button>
+      </div>
+    </FrameSurface>
+  );
+}
