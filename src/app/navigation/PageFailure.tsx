@@ -33,7 +33,6 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
         actions={[]}
       />
       <div
-        role="alert"
         style={{
           flex: 1,
           display: 'flex',
@@ -45,7 +44,11 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
           textAlign: 'center',
         }}
       >
-        <Typography variant="body1" sx={{ color: toCssColor(theme.app.colorScheme.onBackground) }}>
+        <Typography
+          role="alert"
+          variant="body1"
+          sx={{ color: toCssColor(theme.app.colorScheme.onBackground) }}
+        >
           {pageFailureText}
         </Typography>
         <Button variant="contained" color="primary" onClick={onRetry}>
