@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { IngestedEvent } from '../../server/ingestedEvent';
@@ -37,4 +38,12 @@ export async function waitForEvent(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('No matching error report arrived.');
+}
+
+/** The serious and critical accessibility findings inside the app's screen. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('#screen').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
