@@ -97,6 +97,23 @@ describe('a page whose code fails to load', () => {
   });
 });
 
+describe('a page whose code is still loading', () => {
+  it('shows its app bar with Back and a progress indicator, and can go back', () => {
+    const Screen = retryingLazy<{ config: ActivityConfig }>(() => new Promise(() => {}));
+    const app = renderInScope({
+      screenFor: (entry) =>
+        entry.config.route === target.route ? <Screen config={entry.config} /> : frameScreen(entry),
+    });
+    app.push(target.route);
+    const page = within(app.topPage());
+    expect(page.getByRole('heading', { name: target.title })).toBeTruthy();
+    expect(page.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    fireEvent.click(page.getByRole('button', { name: 'Back' }));
+    expect(app.routes()).toEqual([start]);
+    expect(app.reported()).toEqual([]);
+  });
+});
+
 describe('a page whose build throws', () => {
   /** Throws while `broken` holds; React builds a failing page more than once. */
   function throwingScreen() {

@@ -1,6 +1,6 @@
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { LoadTryProvider } from '../screens/retryingLazy';
-import { PageFailure } from './PageFailure';
+import { PageFailure, PageLoading } from './PageFailure';
 
 interface Props {
   readonly onError: (error: unknown) => void;
@@ -34,7 +34,7 @@ export class PageErrorBoundary extends Component<Props, State> {
     if (this.state.failed) return <PageFailure onRetry={this.retry} />;
     return (
       <LoadTryProvider value={this.state.tryToken}>
-        <Suspense fallback={null}>{this.props.children}</Suspense>
+        <Suspense fallback={<PageLoading />}>{this.props.children}</Suspense>
       </LoadTryProvider>
     );
   }

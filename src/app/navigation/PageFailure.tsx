@@ -1,4 +1,5 @@
-import { Button, Typography, type Theme } from '@mui/material';
+import { Button, CircularProgress, Typography, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
 import { useAppScope, usePage } from '../AppScope';
 import { FrameAppBar } from '../frame/FrameAppBar';
 import { FrameSurface, useCanPop } from '../frame/FrameSurface';
@@ -10,8 +11,8 @@ export const tryAgainLabel = 'Try again';
 
 const noMenu = () => {};
 
-/** What a page that could not load or build shows instead: its app bar, a message, a retry. */
-export function PageFailure({ onRetry }: { onRetry: () => void }) {
+/** The route's activity title and theme in the frame's app bar, with Back, over `children`. */
+function StandInPage({ children }: { children: ReactNode }) {
   const { config, platform, navigator } = useAppScope();
   const page = usePage();
   const canPop = useCanPop();
@@ -20,7 +21,7 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
   try {
     theme = muiThemeFor(activity?.theme ?? config.theme, platform.fonts);
   } catch {
-    // The activity's own theme may be what broke the page; the failure page must still draw.
+    // The activity's own theme may be what broke the page; the stand-in must still draw.
     theme = muiThemeFor(config.theme, platform.fonts);
   }
   return (
@@ -42,19 +43,34 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
           gap: 16,
           padding: 24,
           textAlign: 'center',
+          color: toCssColor(theme.app.colorScheme.onBackground),
         }}
       >
-        <Typography
-          role="alert"
-          variant="body1"
-          sx={{ color: toCssColor(theme.app.colorScheme.onBackground) }}
-        >
-          {pageFailureText}
-        </Typography>
-        <Button variant="contained" color="primary" onClick={onRetry}>
-          {tryAgainLabel}
-        </Button>
+        {children}
       </div>
     </FrameSurface>
+  );
+}
+
+/** What a page that could not load or build shows instead: its app bar, a message, a retry. */
+export function PageFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <StandInPage>
+      <Typography role="alert" variant="body1">
+        {pageFailureText}
+      </Typography>
+      <Button variant="contained" color="primary" onClick={onRetry}>
+        {tryAgainLabel}
+      </Button>
+    </StandInPage>
+  );
+}
+
+/** A page whose code is still on its way: on a slow network the user can already go back. */
+export function PageLoading() {
+  return (
+    <StandInPage>
+      <CircularProgress aria-label="Loading" thickness={4} />
+    </StandInPage>
   );
 }
