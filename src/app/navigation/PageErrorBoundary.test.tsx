@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../config/activityConfig';
 import { ActivityFrame } from '../frame/ActivityFrame';
@@ -20,6 +21,13 @@ function Loaded({ config }: { config: ActivityConfig }) {
   );
 }
 
+/** The sample app with `Screen` as the screen of the target's route. */
+const renderWith = (Screen: ComponentType<{ config: ActivityConfig }>) =>
+  renderInScope({
+    screenFor: (entry) =>
+      entry.config.route === target.route ? <Screen config={entry.config} /> : frameScreen(entry),
+  });
+
 /** A screen whose code load fails while `online` is false; it counts the imports. */
 function flakyScreen() {
   const loader = { online: false, imports: 0 };
@@ -28,10 +36,7 @@ function flakyScreen() {
     if (!loader.online) throw new TypeError('Failed to fetch dynamically imported module');
     return Loaded;
   });
-  const app = renderInScope({
-    screenFor: (entry) =>
-      entry.config.route === target.route ? <Screen config={entry.config} /> : frameScreen(entry),
-  });
+  const app = renderWith(Screen);
   return { ...app, loader };
 }
 
@@ -100,10 +105,7 @@ describe('a page whose code fails to load', () => {
 describe('a page whose code is still loading', () => {
   it('shows its app bar with Back and a progress indicator, and can go back', () => {
     const Screen = retryingLazy<{ config: ActivityConfig }>(() => new Promise(() => {}));
-    const app = renderInScope({
-      screenFor: (entry) =>
-        entry.config.route === target.route ? <Screen config={entry.config} /> : frameScreen(entry),
-    });
+    const app = renderWith(Screen);
     app.push(target.route);
     const page = within(app.topPage());
     expect(page.getByRole('heading', { name: target.title })).toBeTruthy();
@@ -128,14 +130,7 @@ describe('a page whose build throws', () => {
   /** Pushes a throwing screen as the route's page, or as a page without a route. */
   function pushThrowing(named: boolean) {
     const { build, Throwing } = throwingScreen();
-    const app = renderInScope({
-      screenFor: (entry) =>
-        entry.config.route === target.route ? (
-          <Throwing config={entry.config} />
-        ) : (
-          frameScreen(entry)
-        ),
-    });
+    const app = renderWith(Throwing);
     if (named) app.push(target.route);
     else act(() => void app.navigator.push(() => <Throwing config={target} />));
     return { ...app, build };
