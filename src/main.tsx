@@ -1,8 +1,8 @@
 import './platform/web/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { screenFor } from './app/screens/screenFor';
 import { startUp, type RunningApp } from './app/start/startUp';
+import { shellParts, startServices } from './composition/shellParts';
 import { buildAppConfig } from './config/appConfig';
 import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
@@ -61,7 +61,7 @@ function attachRoot(app: RunningApp) {
     // Errors a page boundary caught are reported by the boundary itself.
     onCaughtError: () => {},
   });
-  root.render(<AppRoot app={app} screenFor={screenFor} portalContainer={screen} />);
+  root.render(<AppRoot app={app} parts={shellParts} portalContainer={screen} />);
   // The panel is a tool beside the app; it waits until the start screen is drawn and the
   // browser has nothing more urgent to do.
   whenIdle(() => {
@@ -88,6 +88,7 @@ function whenIdle(task: () => void) {
 startUp({
   platform,
   buildConfig: () => buildAppConfig(platform.fonts, location.origin),
+  startServices,
   attachRoot,
   earlyErrors: local.denied ? [local.denied] : [],
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { IngestedEvent } from '../../server/ingestedEvent';
@@ -54,3 +55,11 @@ export async function failInApp(page: Page, message: string): Promise<void> {
 
 export const reportsOf = (events: IngestedEvent[], message: string) =>
   events.filter((event) => event.exception.some((e) => e.value === message));
+
+/** The serious and critical accessibility findings inside the app's screen. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('#screen').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}

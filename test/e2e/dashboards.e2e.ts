@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB } from '../../src/config/catalogue';
-import { launchBrowser, openApp, phone } from './app';
+import { launchBrowser, openApp, phone, seriousViolations } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,13 +36,6 @@ async function openDashboardB(): Promise<Page> {
   await page.locator(`[data-route="/${dashboardB.id}"]`).waitFor();
   await settled(page);
   return page;
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include('#screen').analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('start dashboard', () => {
