@@ -13,8 +13,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh app install in a phone-sized window, shown once its start screen is drawn. */
-export async function openApp(browser: Browser, path = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+export async function openApp(browser: Browser, path = '', deviceScaleFactor = 1): Promise<Page> {
+  const context = await browser.newContext({ viewport: phone, deviceScaleFactor });
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(baseUrl() + path);

@@ -34,6 +34,8 @@ export function focusRing(scheme: ColorScheme) {
       outline: `${band}px solid ${light}`,
       outlineOffset: 0,
       boxShadow: `0 0 0 ${2 * band}px ${dark}`,
+      // Cards and buttons ease their shadows in; the ring shows at once.
+      transition: 'none',
     },
     inside: {
       outline: `${band}px solid ${dark}`,
