@@ -12,9 +12,18 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium() });
 }
 
-/** A fresh app install in a phone-sized window, shown once its start screen is drawn. */
-export async function openApp(browser: Browser, path = '', deviceScaleFactor = 1): Promise<Page> {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor });
+export interface AppWindow {
+  readonly viewport?: { width: number; height: number };
+  readonly deviceScaleFactor?: number;
+}
+
+/** A fresh app install in a window (phone-sized unless told), shown once its start screen is drawn. */
+export async function openApp(
+  browser: Browser,
+  path = '',
+  { viewport = phone, deviceScaleFactor = 1 }: AppWindow = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(baseUrl() + path);

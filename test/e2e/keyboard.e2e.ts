@@ -88,7 +88,7 @@ async function settle(page: Page) {
 
 describe('keyboard on a phone-sized screen', () => {
   it('walks the start screen and dashboard B with Tab alone, every stop in sight and ringed', async () => {
-    const page = await openApp(browser, '', pixelRatio);
+    const page = await openApp(browser, '', { deviceScaleFactor: pixelRatio });
     await page.getByRole('button', { name: deviceHandle }).waitFor();
     expect(await walkWithTab(page)).toEqual([dashboardB.title, deviceHandle]);
 
@@ -104,7 +104,7 @@ describe('keyboard on a phone-sized screen', () => {
   });
 
   it('walks the app bar and the About screen with Tab alone, every stop in sight and ringed', async () => {
-    const page = await openApp(browser, '', pixelRatio);
+    const page = await openApp(browser, '', { deviceScaleFactor: pixelRatio });
     await page.getByRole('button', { name: dashboardB.title }).click();
     await page.getByRole('button', { name: bellsPlayer.title }).click();
     await page
