@@ -18,6 +18,8 @@ describe('focus ring colours', () => {
   it.each([
     ['the sample scheme', colorScheme, colorScheme.primaryVariant],
     ['a light primary variant', { ...colorScheme, primaryVariant: 0xff7986cb }, 0xff000000],
+    // 6.3:1 against white: a grey near the middle would still hide both bands.
+    ['a medium primary variant', { ...colorScheme, primaryVariant: 0xffad2c6a }, 0xff000000],
   ])('with %s, has one of its two bands stand out 3:1 on every colour', (_name, scheme, dark) => {
     const ring = focusRingColors(scheme);
     expect(ring).toEqual({ light: 0xffffffff, dark });
