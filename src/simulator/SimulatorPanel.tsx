@@ -8,17 +8,11 @@ import './simulatorPanel.css';
 const reportRefreshMs = 3000;
 
 /** Where the panel sits beside the device frame rather than over the app (see the CSS). */
-const besideDevice = '(min-width: 900px) and (min-height: 700px)';
+const besideDevice = matchMedia('(min-width: 900px) and (min-height: 700px)');
 
-function useMediaQuery(query: string): boolean {
-  const list = matchMedia(query);
-  return useSyncExternalStore(
-    (changed) => {
-      list.addEventListener('change', changed);
-      return () => list.removeEventListener('change', changed);
-    },
-    () => list.matches,
-  );
+function onLayoutChange(changed: () => void) {
+  besideDevice.addEventListener('change', changed);
+  return () => besideDevice.removeEventListener('change', changed);
 }
 
 function useReports(dsn: string) {
@@ -141,7 +135,7 @@ export function SimulatorPanel({ log, lifecycle, app }: SimulatorPanelInput) {
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
   const [open, setOpen] = useState(false);
   const handle = useRef<HTMLButtonElement>(null);
-  const beside = useMediaQuery(besideDevice);
+  const beside = useSyncExternalStore(onLayoutChange, () => besideDevice.matches);
   const shown = open || beside;
   const overApp = open && !beside;
 

@@ -131,8 +131,8 @@ describe('keyboard on a phone-sized screen', () => {
   });
 });
 
-describe('device panel on a phone-sized screen', () => {
-  it('keeps the closed panel out of reach, and the app while the open panel covers it', async () => {
+describe('device panel', () => {
+  it('on a phone-sized screen keeps the closed panel out of reach, and the app while the open panel covers it', async () => {
     const page = await openApp(browser);
     const handle = page.getByRole('button', { name: deviceHandle });
     await handle.waitFor();
@@ -153,6 +153,19 @@ describe('device panel on a phone-sized screen', () => {
     await page.keyboard.press('Escape');
     expect(await focusStop(page)).toMatchObject({ name: deviceHandle });
     expect(await accessibleNames(page)).not.toContain('Simulated device');
+    await page.close();
+  });
+
+  it('on a wide screen sits beside the device frame, in reach, without a handle', async () => {
+    const page = await openApp(browser, '', { viewport: { width: 1400, height: 900 } });
+    await page.getByRole('heading', { name: 'Simulated device' }).waitFor();
+    const names = await accessibleNames(page);
+    expect(names).toContain('Simulated device');
+    expect(names).toContain(startDashboard.title);
+    expect(await page.getByRole('button', { name: deviceHandle }).isVisible()).toBe(false);
+    await page.getByRole('textbox', { name: 'Android API level' }).focus();
+    const stop = (await focusStop(page))!;
+    expect(inSight(stop.box, stop.area)).toBe(true);
     await page.close();
   });
 });
