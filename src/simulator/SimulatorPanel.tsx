@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useHolder } from '../lib/useHolder';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
@@ -6,6 +6,14 @@ import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
 import './simulatorPanel.css';
 
 const reportRefreshMs = 3000;
+
+/** Where the panel sits beside the device frame rather than over the app (see the CSS). */
+const besideDevice = matchMedia('(min-width: 900px) and (min-height: 700px)');
+
+function onLayoutChange(changed: () => void) {
+  besideDevice.addEventListener('change', changed);
+  return () => besideDevice.removeEventListener('change', changed);
+}
 
 function useReports(dsn: string) {
   const [reports, setReports] = useState<readonly IngestedReport[]>([]);
@@ -126,17 +134,47 @@ export function SimulatorPanel({ log, lifecycle, app, storage }: SimulatorPanelI
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
   const [open, setOpen] = useState(false);
+  const handle = useRef<HTMLButtonElement>(null);
+  const beside = useSyncExternalStore(onLayoutChange, () => besideDevice.matches);
+  const shown = open || beside;
+  const overApp = open && !beside;
+
+  // A panel over the app hides it: the app is out of reach until the panel closes again.
+  useEffect(() => {
+    const device = document.getElementById('device');
+    if (!device) return;
+    device.inert = overApp;
+    return () => {
+      device.inert = false;
+    };
+  }, [overApp]);
+
   return (
     <>
-      <button
-        type="button"
-        className="sim-handle"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
+      <div className="sim-bar" role="region" aria-label="Device bar">
+        <button
+          type="button"
+          ref={handle}
+          className="sim-handle"
+          aria-expanded={open}
+          aria-controls="sim-panel"
+          onClick={() => setOpen(!open)}
+        >
+          {open ? 'Close device panel' : 'Device'}
+        </button>
+      </div>
+      <aside
+        id="sim-panel"
+        className={open ? 'sim-panel sim-open' : 'sim-panel'}
+        aria-label="Device simulator"
+        // Out of sight means out of the tab order and the accessibility tree too.
+        inert={!shown}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || !overApp) return;
+          setOpen(false);
+          handle.current?.focus();
+        }}
       >
-        {open ? 'Close device panel' : 'Device'}
-      </button>
-      <aside className={open ? 'sim-panel sim-open' : 'sim-panel'} aria-label="Device simulator">
         <h1>Simulated device</h1>
         <DeviceSection storage={storage} />
         <LifecycleSection lifecycle={lifecycle} app={app} />

@@ -13,9 +13,18 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium() });
 }
 
-/** A fresh app install in a phone-sized window, shown once its start screen is drawn. */
-export async function openApp(browser: Browser, path = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+export interface AppWindow {
+  readonly viewport?: { width: number; height: number };
+  readonly deviceScaleFactor?: number;
+}
+
+/** A fresh app install in a window (phone-sized unless told), shown once its start screen is drawn. */
+export async function openApp(
+  browser: Browser,
+  path = '',
+  { viewport = phone, deviceScaleFactor = 1 }: AppWindow = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(baseUrl() + path);
@@ -55,6 +64,14 @@ export async function failInApp(page: Page, message: string): Promise<void> {
 
 export const reportsOf = (events: IngestedEvent[], message: string) =>
   events.filter((event) => event.exception.some((e) => e.value === message));
+
+/** Every violation axe finds on the whole page, of any impact. */
+export async function allViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map(
+    (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
 
 /** The serious and critical accessibility findings inside the app's screen. */
 export async function seriousViolations(page: Page): Promise<string[]> {

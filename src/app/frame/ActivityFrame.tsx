@@ -16,6 +16,16 @@ export interface ActivityFrameProps {
   readonly children: ReactNode;
 }
 
+// Seen by assistive technology only.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
+
 function leadingButton(navigationStyle: string, canPop: boolean): LeadingButton {
   if (navigationStyle === 'none') return 'none';
   if (navigationStyle === 'drawer') return 'menu';
@@ -65,7 +75,11 @@ export function ActivityFrame({
           actions={actions}
         />
       )}
-      <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* Every page is named by a heading, also where the app bar shows no title. */}
+        {!(appBar && config.showTitle) && <h1 style={visuallyHidden}>{config.title}</h1>}
+        {children}
+      </main>
       {config.bannerEnabled && <BannerSlot config={config} />}
     </FrameSurface>
   );
