@@ -131,6 +131,35 @@ describe('keyboard on a phone-sized screen', () => {
   });
 });
 
+describe('focus across pages', () => {
+  const focusedIn = (page: Page) =>
+    page.evaluate(() => {
+      const pages = [...document.querySelectorAll('.navigator-page')];
+      const active = document.activeElement;
+      return {
+        onTop: pages.at(-1)?.contains(active) ?? false,
+        name: active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? '',
+      };
+    });
+
+  it('moves into the page that opens, and back to the control that opened it', async () => {
+    const page = await openApp(browser);
+    await tabTo(page, dashboardB.title);
+    const opener = await page.evaluateHandle(() => document.activeElement);
+    await page.keyboard.press('Enter');
+    await page.locator(`[data-route="/${dashboardB.id}"]`).waitFor();
+    expect((await focusedIn(page)).onTop).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusedIn(page)).toMatchObject({ onTop: true });
+    expect((await focusStop(page))?.name).not.toBe(deviceHandle);
+
+    await page.goBack();
+    await page.locator('.navigator-page[data-covered]').waitFor({ state: 'detached' });
+    expect(await page.evaluate((element) => element === document.activeElement, opener)).toBe(true);
+    await page.close();
+  });
+});
+
 describe('device panel', () => {
   it('on a phone-sized screen keeps the closed panel out of reach, and the app while the open panel covers it', async () => {
     const page = await openApp(browser);
