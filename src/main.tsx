@@ -66,12 +66,16 @@ function attachRoot(app: RunningApp) {
   // browser has nothing more urgent to do.
   whenIdle(() => {
     app.zone.run(() =>
-      import('./simulator/mountSimulatorPanel').then(({ mountSimulatorPanel }) =>
+      Promise.all([
+        import('./simulator/mountSimulatorPanel'),
+        import('./composition/deviceNotification'),
+      ]).then(([{ mountSimulatorPanel }, { deviceNotification }]) =>
         mountSimulatorPanel({
           log: simulatorLog,
           lifecycle: deviceLifecycle,
           app,
           storage: local.storage,
+          notification: deviceNotification,
         }),
       ),
     );

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useHolder } from '../lib/useHolder';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
+import { NotificationShade } from './NotificationShade';
 import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
 import './simulatorPanel.css';
 
@@ -130,7 +131,13 @@ function CodeList({ id, title, lines }: { id: string; title: string; lines: read
   );
 }
 
-export function SimulatorPanel({ log, lifecycle, app, storage }: SimulatorPanelInput) {
+export function SimulatorPanel({
+  log,
+  lifecycle,
+  app,
+  storage,
+  notification,
+}: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
   const [open, setOpen] = useState(false);
@@ -178,6 +185,7 @@ export function SimulatorPanel({ log, lifecycle, app, storage }: SimulatorPanelI
         <h1>Simulated device</h1>
         <DeviceSection storage={storage} />
         <LifecycleSection lifecycle={lifecycle} app={app} />
+        <NotificationShade notification={notification} />
         <section aria-labelledby="sim-analytics">
           <h2 id="sim-analytics">Analytics</h2>
           <p>User id: {record.analyticsUserId ?? 'not set'}</p>

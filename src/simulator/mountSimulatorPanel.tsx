@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { RunningApp } from '../app/start/startUp';
 import type { SimulatedLifecycle } from './simulatedLifecycle';
+import type { SimulatedNotification } from './simulatedNotification';
 import { SimulatorPanel } from './SimulatorPanel';
 import type { SettingsStorage } from './simulatorSettings';
 import type { SimulatorLog } from './SimulatorLog';
@@ -11,6 +12,7 @@ export interface SimulatorPanelInput {
   readonly app: RunningApp;
   /** Where the device settings are kept. */
   readonly storage: SettingsStorage;
+  readonly notification: SimulatedNotification;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {
