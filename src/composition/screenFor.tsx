@@ -7,6 +7,9 @@ import { DashboardScreen } from '../dashboard/DashboardScreen';
 const AboutScreen = retryingLazy(() =>
   import('../dashboard/AboutScreen').then((m) => m.AboutScreen),
 );
+const AudioPlayerPage = retryingLazy(() =>
+  import('./audioPlayerPage').then((m) => m.AudioPlayerPage),
+);
 const PlaceholderScreen = retryingLazy(() =>
   import('../app/screens/PlaceholderScreen').then((m) => m.PlaceholderScreen),
 );
@@ -19,7 +22,7 @@ export function screenFor(entry: ActivityEntry): ReactNode {
     case 'about':
       return <AboutScreen config={entry.config} />;
     case 'audioPlayer':
-      return <PlaceholderScreen config={entry.config} kind="Audio player" />;
+      return <AudioPlayerPage config={entry.config} />;
     case 'photoGallery':
       return <PlaceholderScreen config={entry.config} kind="Photo gallery" />;
   }

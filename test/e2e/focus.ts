@@ -31,14 +31,6 @@ export async function focusStop(page: Page): Promise<FocusStop | null> {
     const area = inApp
       ? screen.getBoundingClientRect()
       : new DOMRect(0, 0, innerWidth, innerHeight);
-    const box = focused.getBoundingClientRect();
-    const left = Math.max(box.left, area.left);
-    const right = Math.min(box.right, area.right);
-    const middle = (Math.max(box.top, area.top) + Math.min(box.bottom, area.bottom)) / 2;
-    const hitWhereDrawn = [(left + right) / 2, right - 4].every((x) =>
-      focused.contains(document.elementFromPoint(x, middle)),
-    );
-
     const ringWidth = (style: CSSStyleDeclaration) => {
       const outline = style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth);
       // Computed shadows read "<colour> <x> <y> <blur> <spread>[ inset]", comma separated.
@@ -46,13 +38,23 @@ export async function focusStop(page: Page): Promise<FocusStop | null> {
       return Math.max(outline, ...spreads.map((m) => parseFloat(m[1]!)));
     };
     let ring: { box: DOMRect; width: number } | null = null;
+    // The element that draws the ring draws the control (a slider's thumb around its input).
+    let drawn: HTMLElement = focused;
     for (let e: HTMLElement | null = focused; e && e !== screen; e = e.parentElement) {
       const width = ringWidth(getComputedStyle(e));
       if (width > 0) {
         ring = { box: e.getBoundingClientRect(), width };
+        drawn = e;
         break;
       }
     }
+    const box = drawn.getBoundingClientRect();
+    const left = Math.max(box.left, area.left);
+    const right = Math.min(box.right, area.right);
+    const middle = (Math.max(box.top, area.top) + Math.min(box.bottom, area.bottom)) / 2;
+    const hitWhereDrawn = [(left + right) / 2, right - 4].every((x) =>
+      drawn.contains(document.elementFromPoint(x, middle)),
+    );
     const name = focused.getAttribute('aria-label') ?? focused.textContent ?? '';
     return { name, inApp, box, area, hitWhereDrawn, ring };
   });

@@ -111,8 +111,19 @@ describe('keyboard on a phone-sized screen', () => {
       .locator(`[data-route="/${bellsPlayer.id}"]`)
       .getByRole('button', { name: 'Back' })
       .waitFor();
+    // The player is ready once its track's length is known: the seek bar then takes focus.
+    await page.locator('#screen input[type=range]:not([disabled])').waitFor({ state: 'attached' });
     await settle(page);
-    expect(await walkWithTab(page)).toEqual(['Back', 'About', deviceHandle]);
+    expect(await walkWithTab(page)).toEqual([
+      'Back',
+      'About',
+      'Seek',
+      'Repeat',
+      'Play',
+      'Next',
+      'Queue',
+      deviceHandle,
+    ]);
 
     await tabTo(page, 'About');
     await page.keyboard.press('Enter');

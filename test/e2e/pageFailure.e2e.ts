@@ -10,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 // The audio player is still a placeholder screen; its code is a chunk of its own.
-const playerChunk = (url: URL) => /\/PlaceholderScreen-[^/]*\.js$/.test(url.pathname);
+const playerChunk = (url: URL) => /\/audioPlayerPage-[^/]*\.js$/.test(url.pathname);
 const abort = (route: Route) => route.abort('internetdisconnected');
 
 const onTop = (page: Page) => page.locator('.navigator-page').last();
@@ -36,7 +36,7 @@ describe('a screen whose code fails to load', () => {
 
     await page.unroute(playerChunk, abort);
     await top.getByRole('button', { name: 'Try again' }).click();
-    await top.getByText('Audio player').waitFor();
+    await top.getByRole('button', { name: 'Play' }).waitFor();
     expect(await top.getByRole('button', { name: 'Try again' }).count()).toBe(0);
     await page.close();
   });
@@ -44,7 +44,7 @@ describe('a screen whose code fails to load', () => {
   it('sends the failure to error reporting', async () => {
     const page = await openPlayerOffline();
     const event = await waitForEvent((e) =>
-      e.exception.some((x) => /PlaceholderScreen-[^/]*\.js/.test(x.value ?? '')),
+      e.exception.some((x) => /audioPlayerPage-[^/]*\.js/.test(x.value ?? '')),
     );
     expect(event.exception.at(-1)?.value).toMatch(/dynamically imported module/);
     await page.close();

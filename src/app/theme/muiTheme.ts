@@ -107,6 +107,15 @@ export function toMuiTheme(app: AppTheme, fonts: FontCatalogue): Theme {
       // Rows fill a scrolling list, which would clip a ring drawn around them.
       MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring.inside } } },
       MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': ring.inside } } },
+      // A slider's thumb draws the ring of its hidden input, in place of its faint halo.
+      MuiSlider: {
+        styleOverrides: {
+          thumb: {
+            '&.Mui-focusVisible, &.Mui-focusVisible:hover': { ...ring.around, borderRadius: '50%' },
+            '& input': { outline: 'none' },
+          },
+        },
+      },
       // A card clips its content to its shape, so the card draws the ring of its surface.
       MuiCardActionArea: {
         styleOverrides: { root: { '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' } } },
