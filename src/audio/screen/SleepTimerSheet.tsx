@@ -11,6 +11,7 @@ const columns: readonly WheelColumn[] = [
   { label: 'Seconds', unit: 'sec', count: 60 },
 ];
 const secondsPer = [3600, 60, 1];
+const buttonSx = { minWidth: 112, textTransform: 'none' } as const;
 
 export interface SleepTimerSheetProps {
   readonly open: boolean;
@@ -51,10 +52,10 @@ export function SleepTimerSheet({
     >
       <DurationPicker onPick={onPick} />
       <Box sx={{ display: 'flex', justifyContent: 'space-evenly', pt: 1, pb: 2 }}>
-        <Button onClick={onCancel} sx={{ minWidth: 96 }}>
+        <Button onClick={onCancel} sx={buttonSx}>
           {cancelLabel}
         </Button>
-        <Button onClick={onOk} variant="contained" disableElevation sx={{ minWidth: 96 }}>
+        <Button onClick={onOk} variant="contained" disableElevation sx={buttonSx}>
           {okLabel}
         </Button>
       </Box>

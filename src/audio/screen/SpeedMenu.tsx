@@ -82,6 +82,7 @@ export function SpeedMenu({ service, log, container }: SpeedMenuProps) {
         container={container}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        slotProps={{ paper: { sx: { minWidth: 112 } } }}
       >
         {speedChoices.map((choice) => (
           <MenuItem

@@ -56,6 +56,21 @@ export function WheelPicker({ columns, values, onChange }: WheelPickerProps) {
           onChange={(value) => onChange(i, value)}
         />
       ))}
+      {(['top', 'bottom'] as const).map((edge) => (
+        <Box
+          key={edge}
+          aria-hidden="true"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            [edge]: 0,
+            height: padding,
+            pointerEvents: 'none',
+            background: `linear-gradient(to ${edge}, transparent, ${theme.palette.background.paper})`,
+          }}
+        />
+      ))}
     </Box>
   );
 }
@@ -135,13 +150,18 @@ function WheelColumnView({
           maskImage: 'linear-gradient(to bottom, transparent, black 35%, black 65%, transparent)',
           borderRadius: 2,
           outline: 'none',
-          '&:focus-visible': { boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}` },
+          // The ring goes round the picked row: the fading edges would hide one round the column.
+          '&:focus-visible [data-picked]': {
+            boxShadow: `inset 0 0 0 2px ${theme.palette.primary.main}`,
+            borderRadius: 1,
+          },
         }}
       >
         <Box aria-hidden="true" sx={{ py: `${padding}px` }}>
           {Array.from({ length: column.count }, (_, n) => (
             <Box
               key={n}
+              data-picked={n === value || undefined}
               onClick={() => choose(n)}
               sx={{
                 height: wheelItemHeight,
