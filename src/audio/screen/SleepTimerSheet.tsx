@@ -46,6 +46,7 @@ export function SleepTimerSheet({
         paper: {
           role: 'dialog',
           'aria-label': title,
+          'aria-modal': true,
           sx: { maxHeight: '100%', overflowY: 'auto', borderRadius: '12px 12px 0 0' },
         },
       }}
