@@ -16,6 +16,8 @@ import { playerServiceSettings } from '../service/serviceSettings';
 import { PlayerControls, type PlayerRepeat } from './PlayerControls';
 import { QueuePanel } from './QueuePanel';
 import { SeekBar } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
+import { SpeedMenu } from './SpeedMenu';
 import { TrackErrorWatcher } from './TrackErrorWatcher';
 import './audioPlayer.css';
 
@@ -32,9 +34,6 @@ export interface AudioPlayerScreenProps {
   readonly service: AudioServiceClient;
   /** Actions the page puts in front of the configured ones (set as ringtone, say). */
   readonly actions?: readonly FrameAction[];
-  /** Drawn in the bottom row: the speed menu, the sleep timer. */
-  readonly speedControl?: React.ReactNode;
-  readonly sleepControl?: React.ReactNode;
 }
 
 type QueueState = 'closed' | 'opening' | 'open' | 'closing';
@@ -43,13 +42,8 @@ type QueueState = 'closed' | 'opening' | 'open' | 'closing';
  * The player page: a thin client of the background service. It starts the service with this
  * activity's tracks, sends commands and draws what the service reports.
  */
-export function AudioPlayerScreen({
-  config,
-  service,
-  actions = [],
-  ...slots
-}: AudioPlayerScreenProps) {
-  const { platform, routeObserver, zone } = useAppScope();
+export function AudioPlayerScreen({ config, service, actions = [] }: AudioPlayerScreenProps) {
+  const { platform, routeObserver, zone, portalContainer } = useAppScope();
   const page = usePage();
   const [loader] = useState(() => new TrackLoader(new TrackSource(config.tracks)));
   const [trackErrors] = useState(() => new TrackErrorWatcher(service.customEvents));
@@ -205,8 +199,13 @@ export function AudioPlayerScreen({
             onQueue={toggleQueue}
           />
           <div className="player-bottom-row">
-            <div>{slots.speedControl}</div>
-            <div>{slots.sleepControl}</div>
+            <SpeedMenu service={service} log={platform.developerLog} container={portalContainer} />
+            <SleepTimerButton
+              service={service}
+              clock={platform.clock}
+              log={platform.developerLog}
+              container={portalContainer}
+            />
             <div style={{ width: 48 }} />
           </div>
         </div>
