@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { fakeTempDirectory } from './testing/fakeTempDirectory';
-import { TempPathError, tempFileUri, tempPathOfUri, tempPathSegments } from './tempDirectory';
+import {
+  displayUrlOfUri,
+  TempPathError,
+  tempFileUri,
+  tempPathOfUri,
+  tempPathSegments,
+} from './tempDirectory';
 
 describe('temporary directory paths', () => {
   it.each([
@@ -39,5 +45,17 @@ describe('temporary directory paths', () => {
     ['no URI', 'a.jpg'],
   ])('finds no file of the directory in %s', (_, uri) => {
     expect(tempPathOfUri({ path: '/data/user/0/app/cache' }, uri)).toBeNull();
+  });
+
+  it('shows a written file by its URI, and nothing for a URI of no file', async () => {
+    const { directory, revoked } = fakeTempDirectory();
+    await directory.write('/image a#1.jpg', Uint8Array.of(1));
+    const uri = tempFileUri(directory, '/image a#1.jpg');
+    const first = await displayUrlOfUri(directory, uri);
+    expect(first).toMatch(/^blob:/);
+    expect(await displayUrlOfUri(directory, uri)).not.toBe(first);
+    expect(revoked).toEqual([first]);
+    expect(await displayUrlOfUri(directory, tempFileUri(directory, '/other.jpg'))).toBeNull();
+    expect(await displayUrlOfUri(directory, 'file:///elsewhere/image.jpg')).toBeNull();
   });
 });

@@ -61,3 +61,9 @@ export function tempPathOfUri(directory: Pick<TempDirectory, 'path'>, uri: strin
   }
   return path;
 }
+
+/** A displayable address for a "file" URI of the directory (the notification's artwork, say). */
+export async function displayUrlOfUri(directory: TempDirectory, uri: string) {
+  const path = tempPathOfUri(directory, uri);
+  return path === null ? null : directory.displayUrl(path);
+}
