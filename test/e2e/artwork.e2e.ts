@@ -1,31 +1,11 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { bellsPlayer } from '../../src/config/catalogue';
-import { startHarnessServer } from '../harness/harnessServer';
-import { findChromium } from './findChromium';
+import { harnessPages } from './harnessPages';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    startHarnessServer(),
-    chromium.launch({ executablePath: findChromium() }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
+const pages = harnessPages();
 /** A fresh page with a file system of its own. */
-async function openHarness(): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  page.once('close', () => void context.close());
-  await page.goto(server.url + 'test/harness/artwork.html');
-  await page.waitForFunction(() => window.artworkHarness !== undefined);
-  return page;
-}
+const openHarness = () =>
+  pages.open('test/harness/artwork.html', () => window.artworkHarness !== undefined);
 
 const twoCovers = bellsPlayer.tracks[0]!.path;
 const untagged = bellsPlayer.tracks[1]!.path;
