@@ -41,7 +41,12 @@ const playback = (processingState: ProcessingState): PlaybackState => ({
 
 /** A holder on a fake service whose current item and processing state the test sets. */
 function setup(
-  options: { assets?: Pick<AssetStore, 'load'>; tagReader?: TagReader; failWrite?: Error } = {},
+  options: {
+    assets?: Pick<AssetStore, 'load'>;
+    tagReader?: TagReader;
+    failWrite?: Error;
+    failAction?: Error;
+  } = {},
 ) {
   const mediaItem = new ValueStream<MediaItem | null>(null);
   const playbackState = new ValueStream<PlaybackState | null>(null);
@@ -56,7 +61,10 @@ function setup(
     service: {
       mediaItem,
       playbackState,
-      customAction: async (...args) => void actions.push(args),
+      customAction: async (...args) => {
+        actions.push(args);
+        if (options.failAction) throw options.failAction;
+      },
     },
     assets: options.assets ?? { load: async (path) => ok(sample(path)) },
     tempDirectory,
@@ -211,27 +219,38 @@ describe('artwork holder', () => {
       options: { assets: { load: async (path: string) => failure(new AssetNotFound(path)) } },
       error: AssetNotFound,
       last: 'ArtworkCleared',
+      announced: 0,
     },
     {
       name: 'a failed write',
       options: { failWrite: new DOMException('full', 'QuotaExceededError') },
       error: DOMException,
       last: 'ArtworkCleared',
+      announced: 0,
     },
     {
       name: 'a tag reader that failed',
       options: { tagReader: { readPicture: () => Promise.reject(new TypeError('worker')) } },
       error: TypeError,
       last: 'ArtworkNone',
+      announced: 0,
     },
-  ])('reports $name and announces nothing', async ({ options, error, last }) => {
+    {
+      // The page still shows the picture that the notification could not get.
+      name: 'a service that refused the picture',
+      options: { failAction: new RangeError('not running') },
+      error: RangeError,
+      last: 'ArtworkLoaded',
+      announced: 1,
+    },
+  ])('reports $name', async ({ options, error, last, announced }) => {
     const { holder, states, becomes, reported, actions } = setup(options);
     becomes('ready', asset(twoCovers, 'A'));
     holder.add({ kind: 'Start' });
     await vi.waitFor(() => expect(reported).toHaveLength(1));
     expect(reported[0]).toBeInstanceOf(error);
     expect(states.at(-1)?.kind).toBe(last);
-    expect(actions).toEqual([]);
+    expect(actions).toHaveLength(announced);
   });
 
   it('emits nothing and writes nothing for events after close', async () => {
