@@ -17,6 +17,26 @@ const platformGlobals = [
   'requestAnimationFrame',
 ].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
 
+// Features import the shell, never the other way round: the composition root hands the shell
+// its screens, services and rate prompt. The platform layer sits below both. Dynamic imports
+// count too.
+function importsNothingFrom(files, folders, message) {
+  const from = `(\\.\\./)+(${folders})(/|$)`;
+  return {
+    files,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: `^${from}`, message }] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `ImportExpression > Literal[value=/^${from.replaceAll('/', '\\/')}/]`,
+          message,
+        },
+      ],
+    },
+  };
+}
+
 export default tseslint.config(
   {
     ignores: ['dist', '.e2e-dist', '.scratch', 'node_modules', 'public', 'test-results', '.bench'],
@@ -39,7 +59,23 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'src/simulator/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    files: [
+      'src/platform/**',
+      'src/simulator/**',
+      'src/main.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+    ],
     rules: { 'no-restricted-globals': 'off' },
   },
+  importsNothingFrom(
+    ['src/app/**'],
+    'dashboard|ads|rating',
+    'The shell imports no feature; src/composition/ hands features in.',
+  ),
+  importsNothingFrom(
+    ['src/platform/**'],
+    'app',
+    'The platform layer imports nothing from the shell.',
+  ),
 );

@@ -12,11 +12,11 @@ export const STATIC_MARKER = '#bench-background';
 
 /**
  * The production build, plus a page that shows nothing but the start screen's background.
- * Error reports go to the server at `origin`, as they go to `npm start`'s own server.
+ * Error reports go to the server that serves it, as they go to `npm start`'s own server.
  */
-export async function buildForBench(background: string, origin: URL): Promise<Result<string>> {
+export async function buildForBench(background: string): Promise<Result<string>> {
   try {
-    await buildForServer(origin, outDir);
+    await buildForServer(outDir);
   } catch (error) {
     return err(`The build failed: ${messageOf(error)}`);
   }

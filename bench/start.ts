@@ -42,7 +42,7 @@ async function main(): Promise<Result<void>> {
   const chromium = chromiumPath();
   if (!chromium.ok) return chromium;
   const port = await freePort();
-  const built = await buildForBench(startDashboard.background, new URL(`http://127.0.0.1:${port}`));
+  const built = await buildForBench(startDashboard.background);
   if (!built.ok) return built;
   const launched = await launchPreview({
     env: { PORT: String(port) },

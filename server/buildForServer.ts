@@ -1,25 +1,32 @@
 import { fileURLToPath } from 'node:url';
-import { build, type PluginOption } from 'vite';
-import { ingestDsn } from './errorIngest';
+import { build, type InlineConfig, type PluginOption } from 'vite';
 
 const root = fileURLToPath(new URL('../', import.meta.url));
 
 /**
- * Builds the app into `outDir` so that it reports to the server that will serve it at
- * `origin`, as `npm start`'s build reports to its own server.
+ * A vite build as production, also under a test runner that sets NODE_ENV to "test":
+ * otherwise React's development bundle would be what is tested and measured.
  */
+export async function buildAsProduction(config: InlineConfig): Promise<void> {
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ root, logLevel: 'warn', ...config, mode: 'production' });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+/** Makes the production build into `outDir`, as `npm start` does; the app reports to the
+ * server that serves it. */
 export async function buildForServer(
-  origin: URL,
   outDir: string,
   sourcemap?: boolean,
   /** Extra plugins, for a test build of another configuration. */
   plugins: PluginOption[] = [],
 ): Promise<void> {
-  process.env.VITE_ERROR_REPORTING_DSN = ingestDsn(origin);
-  process.env.VITE_REPORTING_BASE_ADDRESS = origin.origin;
-  await build({
-    root,
-    logLevel: 'warn',
+  await buildAsProduction({
     plugins,
     build: { outDir, emptyOutDir: true, ...(sourcemap === undefined ? {} : { sourcemap }) },
   });

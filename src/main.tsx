@@ -1,8 +1,8 @@
 import './platform/web/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
-import { screenFor } from './app/screens/screenFor';
 import { startUp, type RunningApp } from './app/start/startUp';
+import { shellParts, startServices } from './composition/shellParts';
 import { buildAppConfig } from './config/appConfig';
 import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
@@ -12,6 +12,7 @@ import { webClock } from './platform/web/webClock';
 import { webFontCatalogue } from './platform/web/webFontCatalogue';
 import { webLifecycle } from './platform/web/webLifecycle';
 import { webPreferences } from './platform/web/webPreferences';
+import { openLocalStorage } from './platform/web/webStorage';
 import { webUncaughtErrors } from './platform/web/webUncaughtErrors';
 import { simulatedChannels } from './simulator/simulatedChannels';
 import { simulatedDeviceInfo } from './simulator/simulatedDevice';
@@ -23,12 +24,14 @@ import { SimulatorLog } from './simulator/SimulatorLog';
 // the simulator for what it lacks.
 const simulatorLog = new SimulatorLog(() => Date.now());
 const deviceLifecycle = simulatedLifecycle(webLifecycle);
+// Storage the browser denies must not keep the app from opening; the denial is reported.
+const local = openLocalStorage();
 
 const platform: Platform = {
   os: 'android',
   clock: webClock,
-  preferences: webPreferences(),
-  device: simulatedDeviceInfo(localStorage),
+  preferences: webPreferences(local.storage),
+  device: simulatedDeviceInfo(local.storage),
   assets: webAssetStore(import.meta.env.BASE_URL),
   fonts: webFontCatalogue,
   errorReporting: sentryErrorReporting(),
@@ -58,17 +61,38 @@ function attachRoot(app: RunningApp) {
     // Errors a page boundary caught are reported by the boundary itself.
     onCaughtError: () => {},
   });
-  root.render(<AppRoot app={app} screenFor={screenFor} portalContainer={screen} />);
+  root.render(<AppRoot app={app} parts={shellParts} portalContainer={screen} />);
   // The panel is a tool beside the app; it waits until the start screen is drawn and the
   // browser has nothing more urgent to do.
-  requestIdleCallback(
-    () => {
-      void import('./simulator/mountSimulatorPanel').then(({ mountSimulatorPanel }) =>
-        mountSimulatorPanel({ log: simulatorLog, lifecycle: deviceLifecycle, app }),
-      );
-    },
-    { timeout: 2000 },
-  );
+  whenIdle(() => {
+    app.zone.run(() =>
+      Promise.all([
+        import('./simulator/mountSimulatorPanel'),
+        import('./composition/deviceNotification'),
+      ]).then(([{ mountSimulatorPanel }, { deviceNotification }]) =>
+        mountSimulatorPanel({
+          log: simulatorLog,
+          lifecycle: deviceLifecycle,
+          app,
+          storage: local.storage,
+          notification: deviceNotification,
+        }),
+      ),
+    );
+  });
 }
 
-startUp({ platform, buildConfig: () => buildAppConfig(platform.fonts), attachRoot });
+/** Runs `task` when the browser is idle, at the latest after two seconds. */
+function whenIdle(task: () => void) {
+  // Some browsers have no idle callbacks; a short timeout still lets the start screen draw first.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
+startUp({
+  platform,
+  buildConfig: () => buildAppConfig(platform.fonts, location.origin),
+  startServices,
+  attachRoot,
+  earlyErrors: local.denied ? [local.denied] : [],
+});

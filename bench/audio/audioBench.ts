@@ -2,7 +2,7 @@ import { cp, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
+import { buildAsProduction } from '../../server/buildForServer';
 import { startPreviewServer } from '../../server/previewServer';
 import { freePort } from '../../server/freePort';
 import { err, messageOf, ok, type Result } from '../../server/result';
@@ -17,25 +17,16 @@ const LONG_TASK_BUDGET_MS = 50;
 
 /** The bench page alone, built as production code, with the clip it plays. */
 async function buildPage(): Promise<void> {
-  const mode = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: false,
-      root,
-      mode: 'production',
-      publicDir: false,
-      logLevel: 'warn',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        target: 'es2022',
-        rollupOptions: { input: path.join(root, 'bench/audio/audioBench.html') },
-      },
-    });
-  } finally {
-    process.env.NODE_ENV = mode;
-  }
+  await buildAsProduction({
+    configFile: false,
+    publicDir: false,
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rollupOptions: { input: path.join(root, 'bench/audio/audioBench.html') },
+    },
+  });
   await mkdir(path.dirname(path.join(outDir, clip)), { recursive: true });
   await cp(path.join(root, 'public', clip), path.join(outDir, clip));
 }

@@ -1,31 +1,32 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { RatePrompt } from '../rating/RatePrompt';
 import { AppScopeProvider, type AppScope } from './AppScope';
 import { checkLaunchNotice } from './launch/launchNotice';
 import { breadcrumbObserver } from './navigation/breadcrumbObserver';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
-import { buildRouteTable, type ScreenFactory } from './navigation/routeTable';
+import { buildRouteTable } from './navigation/routeTable';
 import { RouteObserver } from './navigation/RouteObserver';
+import type { ShellParts } from './shellParts';
 import type { RunningApp } from './start/startUp';
 
 export interface AppRootProps {
   readonly app: RunningApp;
-  readonly screenFor: ScreenFactory;
+  readonly parts: ShellParts;
   readonly portalContainer: () => HTMLElement | null;
 }
 
 /** The scope of a running app: its navigator over the route table, with both observers. */
-export function createAppScope({ app, screenFor, portalContainer }: AppRootProps): AppScope {
+export function createAppScope({ app, parts, portalContainer }: AppRootProps): AppScope {
   const routeObserver = new RouteObserver();
   const navigator = new Navigator<ReactNode>(
-    buildRouteTable(app.config, screenFor),
+    buildRouteTable(app.config, parts.screenFor),
     app.config.startRoute,
     app.platform.systemNavigation,
     [breadcrumbObserver(app.platform.errorReporting), routeObserver],
     (error) => app.zone.report(error),
   );
-  return { ...app, routeObserver, navigator, ratePrompt: new RatePrompt(), portalContainer };
+  const { ratePrompt, drawer } = parts;
+  return { ...app, routeObserver, navigator, ratePrompt, drawer, portalContainer };
 }
 
 /** The root of the screen tree: the scope every screen finds, around the navigator. */

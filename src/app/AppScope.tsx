@@ -1,12 +1,11 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { Platform } from '../platform/platform';
-import type { RatePrompt } from '../rating/RatePrompt';
 import type { AppConfig } from './config/appConfig';
 import type { Navigator, Page } from './navigation/Navigator';
 import type { RouteObserver } from './navigation/RouteObserver';
 import type { ServiceRegistry } from './navigation/serviceRegistry';
+import type { DrawerProps, RatePromptHandle } from './shellParts';
 import type { GuardedZone } from './start/GuardedZone';
-import type { StartedServices } from './start/startServices';
 
 /** What the root hands every screen below it; it never changes for the run. */
 export interface AppScope {
@@ -14,10 +13,12 @@ export interface AppScope {
   readonly platform: Platform;
   readonly zone: GuardedZone;
   readonly registry: ServiceRegistry;
-  readonly services: StartedServices | null;
+  /** What the services start gave, or null when it failed; the shell does not look inside. */
+  readonly services: unknown;
   readonly routeObserver: RouteObserver;
   readonly navigator: Navigator<ReactNode>;
-  readonly ratePrompt: RatePrompt;
+  readonly ratePrompt: RatePromptHandle;
+  readonly drawer: ComponentType<DrawerProps>;
   /** Where dialogs, menus and drawers are drawn: the app's own screen. */
   readonly portalContainer: () => HTMLElement | null;
 }

@@ -2,13 +2,17 @@ import type { AppConfig } from '../app/config/appConfig';
 import { deepFreeze } from '../lib/valueEquals';
 import type { FontCatalogue } from '../platform/fonts';
 import { buildSampleActivities } from './activities';
-import { buildSettings } from './buildSettings';
+import { buildSettings, serviceAddresses } from './buildSettings';
 import { buildSampleThemes } from './theme';
 
 const applicationId = 'com.quendrick.brenvasta';
 
-/** Builds this app's configuration; every record is forced here and frozen. */
-export function buildAppConfig(fonts: FontCatalogue): AppConfig {
+/**
+ * Builds this app's configuration; every record is forced here and frozen. The outside
+ * services' addresses follow `servingOrigin` unless the build sets them.
+ */
+export function buildAppConfig(fonts: FontCatalogue, servingOrigin?: string): AppConfig {
+  const addresses = serviceAddresses(servingOrigin);
   const themes = buildSampleThemes(fonts);
   const activities = buildSampleActivities(
     themes,
@@ -32,7 +36,7 @@ export function buildAppConfig(fonts: FontCatalogue): AppConfig {
     preview: buildSettings.preview,
     startRoute: activities.startRoute,
     reporting: {
-      baseAddress: buildSettings.reportingBaseAddress,
+      baseAddress: addresses.reportingBaseAddress,
       appKey: buildSettings.reportingAppKey,
       shortAppId: buildSettings.reportingShortAppId,
       flag: true,
@@ -48,6 +52,6 @@ export function buildAppConfig(fonts: FontCatalogue): AppConfig {
       message:
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
-    errorReporting: { userId: '4829137', dsn: buildSettings.errorReportingDsn },
+    errorReporting: { userId: '4829137', dsn: addresses.errorReportingDsn },
   });
 }

@@ -1,5 +1,6 @@
 // Keys and addresses are settings of the build (VITE_* variables); the defaults are the sample
-// values, pointing at the local preview server so that nothing leaves the machine.
+// values. Without their settings the outside services' addresses follow the origin that serves
+// the app, whose preview server stands in for both, so it runs on any port.
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -7,16 +8,41 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** Where the app is served when no origin is known (outside a browser, or an opaque origin). */
 export const defaultPreviewOrigin = 'http://localhost:4173';
 
+const sampleDsnPublicKey = '8d2f6c0b4e1a49f7a3c5d9e0b7f1a2c4';
+const sampleDsnProjectId = '1002';
+
+export interface ServiceAddresses {
+  readonly reportingBaseAddress: string;
+  readonly errorReportingDsn: string;
+}
+
+/** The reporting service's base address and the error-reporting DSN of the app at an origin. */
+export function serviceAddresses(servingOrigin: string = defaultPreviewOrigin): ServiceAddresses {
+  const served = parsedOrigin(servingOrigin) ?? new URL(defaultPreviewOrigin);
+  return {
+    reportingBaseAddress: setting('VITE_REPORTING_BASE_ADDRESS', served.origin),
+    errorReportingDsn: setting(
+      'VITE_ERROR_REPORTING_DSN',
+      `${served.protocol}//${sampleDsnPublicKey}@${served.host}/${sampleDsnProjectId}`,
+    ),
+  };
+}
+
+function parsedOrigin(text: string): URL | null {
+  try {
+    const url = new URL(text);
+    return url.origin === 'null' ? null : url;
+  } catch {
+    return null;
+  }
+}
+
 export const buildSettings = {
-  reportingBaseAddress: setting('VITE_REPORTING_BASE_ADDRESS', defaultPreviewOrigin),
   reportingAppKey: setting('VITE_REPORTING_APP_KEY', '3f6c2a8e-9b41-4d7a-a5e2-c81f0b6d94e7'),
   reportingShortAppId: setting('VITE_REPORTING_SHORT_APP_ID', 'a41c9e07'),
-  errorReportingDsn: setting(
-    'VITE_ERROR_REPORTING_DSN',
-    'http://8d2f6c0b4e1a49f7a3c5d9e0b7f1a2c4@localhost:4173/1002',
-  ),
   interstitialAdUnitId: setting(
     'VITE_INTERSTITIAL_AD_UNIT_ID',
     'ca-app-pub-7364019285537461/4820137596',

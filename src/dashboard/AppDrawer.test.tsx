@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../app/config/activityConfig';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
 import type { AppService } from '../app/navigation/serviceRegistry';
 import { renderInScope, sampleConfig } from '../app/testing/renderInScope';
+import { AppDrawer } from './AppDrawer';
 
 afterEach(cleanup);
 
@@ -30,6 +31,7 @@ function recordingService({ holding = false } = {}) {
 async function openDrawerOver(pushed: ActivityConfig, services: AppService[]) {
   const app = renderInScope({
     services,
+    drawer: AppDrawer,
     screenFor: (entry) => (
       <ActivityFrame config={{ ...entry.config, navigationStyle: 'drawer', appBarActions: null }}>
         <p>{entry.config.title}</p>
@@ -53,6 +55,7 @@ describe('the app drawer', () => {
     titles.forEach((title, i) => expect(links.getByRole('button', { name: title })).toBe(rows[i]));
     expect(links.getAllByRole('separator')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'About' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: sampleConfig.drawer.headerTitle })).toBeTruthy();
   });
 
   it('replaces the current page with the link’s target, after asking and telling every service', async () => {

@@ -1,6 +1,7 @@
 import {
   Box,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -24,6 +25,8 @@ export interface AppDrawerProps {
   readonly onClose: () => void;
 }
 
+const navigationMenuLabel = 'Navigation menu';
+
 const headerMotion = '250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
 /** A row of the drawer: its icon in a box a little wider than the icon, then its title. */
@@ -39,15 +42,17 @@ function DrawerRow({
   const theme = useTheme();
   const { platform } = useAppScope();
   return (
-    <ListItemButton onClick={onClick}>
-      <ListItemIcon style={{ minWidth: theme.app.iconStyle.size + 5 }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={title}
-        slotProps={{
-          primary: { style: textStyleCss(theme.app.textTheme.subtitle1, platform.fonts) },
-        }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemIcon style={{ minWidth: theme.app.iconStyle.size + 5 }}>{icon}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          slotProps={{
+            primary: { style: textStyleCss(theme.app.textTheme.subtitle1, platform.fonts) },
+          }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -76,7 +81,13 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
       container={portalContainer}
       swipeAreaWidth={20}
       disableDiscovery
-      slotProps={{ paper: { elevation: 16, sx: { width: 304, maxWidth: '85%' } } }}
+      slotProps={{
+        paper: {
+          elevation: 16,
+          'aria-label': navigationMenuLabel,
+          sx: { width: 304, maxWidth: '85%' },
+        },
+      }}
     >
       <Box
         component="header"
@@ -121,9 +132,9 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
               onClick={() => openLink(item)}
             />
           ) : (
+            // A list holds only items, so the line between groups sits in an item of its own.
             <li
               key={index}
-              role="separator"
               style={{
                 height: item.height,
                 display: 'flex',
@@ -132,6 +143,7 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
               }}
             >
               <div
+                role="separator"
                 style={{
                   marginLeft: item.indent,
                   flex: 1,

@@ -28,6 +28,7 @@ export function MasonryGrid({ axis, crossCount, crossSize, items }: MasonryGridP
   const vertical = axis === 'vertical';
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
   const fitRefs = useRef(new Map<string, HTMLElement>());
+  const gridRef = useRef<HTMLDivElement>(null);
 
   const layout = useMemo(
     () =>
@@ -44,9 +45,16 @@ export function MasonryGrid({ axis, crossCount, crossSize, items }: MasonryGridP
 
   useLayoutEffect(() => {
     const measure = () => {
+      const grid = gridRef.current;
+      if (!grid) return;
+      // Fractional sizes, so that the next tile starts exactly where a fit tile ends; the
+      // grid's own known size takes out any scaling of the page (the device frame's).
+      const gridBox = grid.getBoundingClientRect();
+      const scale = (vertical ? gridBox.width : gridBox.height) / crossSize || 1;
       const next = new Map<string, number>();
       for (const [key, element] of fitRefs.current) {
-        next.set(key, vertical ? element.offsetHeight : element.offsetWidth);
+        const box = element.getBoundingClientRect();
+        next.set(key, (vertical ? box.height : box.width) / scale);
       }
       setMeasured((previous) => (sameSizes(previous, next) ? previous : next));
     };
@@ -58,6 +66,7 @@ export function MasonryGrid({ axis, crossCount, crossSize, items }: MasonryGridP
 
   return (
     <div
+      ref={gridRef}
       style={{
         position: 'relative',
         [vertical ? 'height' : 'width']: layout.totalExtent,

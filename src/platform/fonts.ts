@@ -1,5 +1,3 @@
-import type { TextStyleSpec } from '../app/theme/themeRecords';
-
 export class FontFamilyNotFound extends Error {
   override name = 'FontFamilyNotFound';
   constructor(readonly family: string) {
@@ -9,8 +7,11 @@ export class FontFamilyNotFound extends Error {
 
 /** Web font families, found by exact name. */
 export interface FontCatalogue {
-  /** The style in the named family; fails with FontFamilyNotFound for an unknown name. */
-  resolve(family: string, style: TextStyleSpec): TextStyleSpec;
+  /**
+   * The text style in the named family; fails with FontFamilyNotFound for an unknown name.
+   * The catalogue sets only the family and keeps the rest of the style as it is.
+   */
+  resolve<Style extends object>(family: string, style: Style): Style & { fontFamily: string };
   /** The CSS font-family list that draws the named family. */
   cssFamily(family: string): string;
 }

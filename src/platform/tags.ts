@@ -1,15 +1,7 @@
-export interface TagPicture {
-  readonly mimeType: string;
-  readonly pictureType: number;
-  readonly bytes: Uint8Array;
-}
-
-/** Reads the ID3 tag of an audio file's bytes. */
+/**
+ * Reads the picture of an audio file's ID3v2 tag: the first attached picture of the first tag,
+ * as a new byte array. Unreadable data gives null; a rejection means the reader itself failed.
+ */
 export interface TagReader {
-  readPictures(bytes: Uint8Array): Promise<readonly TagPicture[]>;
-}
-
-/** Runs a function on a copy of its argument away from the user-interface event loop. */
-export interface BackgroundWorker {
-  run<A, R>(task: string, argument: A): Promise<R>;
+  readPicture(bytes: Uint8Array): Promise<Uint8Array | null>;
 }

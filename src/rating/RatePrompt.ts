@@ -1,10 +1,11 @@
 import type { RatePromptConfig } from '../app/config/appConfig';
+import type { RatePromptHandle } from '../app/shellParts';
 
 /**
  * The rate-the-app prompt. The root initialises it once; every activity screen asks it to
  * check its conditions after each build.
  */
-export class RatePrompt {
+export class RatePrompt implements RatePromptHandle {
   private config: RatePromptConfig | null = null;
 
   initialise(config: RatePromptConfig): void {

@@ -1,12 +1,21 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useHolder } from '../lib/useHolder';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
+import { NotificationShade } from './NotificationShade';
 import { RingtoneSection } from './RingtoneSection';
 import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
 import './simulatorPanel.css';
 
 const reportRefreshMs = 3000;
+
+/** Where the panel sits beside the device frame rather than over the app (see the CSS). */
+const besideDevice = matchMedia('(min-width: 900px) and (min-height: 700px)');
+
+function onLayoutChange(changed: () => void) {
+  besideDevice.addEventListener('change', changed);
+  return () => besideDevice.removeEventListener('change', changed);
+}
 
 function useReports(dsn: string) {
   const [reports, setReports] = useState<readonly IngestedReport[]>([]);
@@ -37,8 +46,8 @@ function useReports(dsn: string) {
   };
 }
 
-function DeviceSection() {
-  const current = readDeviceSettings(localStorage);
+function DeviceSection({ storage }: Pick<SimulatorPanelInput, 'storage'>) {
+  const current = readDeviceSettings(storage);
   const [level, setLevel] = useState(String(current.androidSdkInt));
   const [release, setRelease] = useState(current.androidRelease);
   const valid = /^\d{1,3}$/.test(level);
@@ -61,7 +70,7 @@ function DeviceSection() {
         type="button"
         disabled={!valid}
         onClick={() => {
-          writeDeviceSettings(localStorage, {
+          writeDeviceSettings(storage, {
             androidSdkInt: Number(level),
             androidRelease: release,
           });
@@ -123,25 +132,63 @@ function CodeList({ id, title, lines }: { id: string; title: string; lines: read
   );
 }
 
-export function SimulatorPanel({ log, lifecycle, app, ringtones }: SimulatorPanelInput) {
+export function SimulatorPanel({
+  log,
+  lifecycle,
+  app,
+  storage,
+  notification,
+  ringtones,
+}: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
   const [open, setOpen] = useState(false);
+  const handle = useRef<HTMLButtonElement>(null);
+  const beside = useSyncExternalStore(onLayoutChange, () => besideDevice.matches);
+  const shown = open || beside;
+  const overApp = open && !beside;
+
+  // A panel over the app hides it: the app is out of reach until the panel closes again.
+  useEffect(() => {
+    const device = document.getElementById('device');
+    if (!device) return;
+    device.inert = overApp;
+    return () => {
+      device.inert = false;
+    };
+  }, [overApp]);
+
   return (
     <>
-      <button
-        type="button"
-        className="sim-handle"
-        aria-expanded={open}
-        onClick={() => setOpen(!open)}
+      <div className="sim-bar" role="region" aria-label="Device bar">
+        <button
+          type="button"
+          ref={handle}
+          className="sim-handle"
+          aria-expanded={open}
+          aria-controls="sim-panel"
+          onClick={() => setOpen(!open)}
+        >
+          {open ? 'Close device panel' : 'Device'}
+        </button>
+      </div>
+      <aside
+        id="sim-panel"
+        className={open ? 'sim-panel sim-open' : 'sim-panel'}
+        aria-label="Device simulator"
+        // Out of sight means out of the tab order and the accessibility tree too.
+        inert={!shown}
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || !overApp) return;
+          setOpen(false);
+          handle.current?.focus();
+        }}
       >
-        {open ? 'Close device panel' : 'Device'}
-      </button>
-      <aside className={open ? 'sim-panel sim-open' : 'sim-panel'} aria-label="Device simulator">
         <h1>Simulated device</h1>
-        <DeviceSection />
+        <DeviceSection storage={storage} />
         <LifecycleSection lifecycle={lifecycle} app={app} />
-        {ringtones && <RingtoneSection ringtones={ringtones} />}
+        <NotificationShade notification={notification} />
+        <RingtoneSection ringtones={ringtones} />
         <section aria-labelledby="sim-analytics">
           <h2 id="sim-analytics">Analytics</h2>
           <p>User id: {record.analyticsUserId ?? 'not set'}</p>

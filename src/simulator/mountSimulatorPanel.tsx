@@ -1,15 +1,20 @@
 import { createRoot } from 'react-dom/client';
 import type { RunningApp } from '../app/start/startUp';
 import type { SimulatedLifecycle } from './simulatedLifecycle';
+import type { SimulatedNotification } from './simulatedNotification';
 import type { SimulatedRingtones } from './SimulatedRingtones';
 import { SimulatorPanel } from './SimulatorPanel';
+import type { SettingsStorage } from './simulatorSettings';
 import type { SimulatorLog } from './SimulatorLog';
 
 export interface SimulatorPanelInput {
   readonly log: SimulatorLog;
   readonly lifecycle: SimulatedLifecycle;
   readonly app: RunningApp;
-  readonly ringtones?: SimulatedRingtones;
+  /** Where the device settings are kept. */
+  readonly storage: SettingsStorage;
+  readonly notification: SimulatedNotification;
+  readonly ringtones: SimulatedRingtones;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { IngestedEvent } from '../../server/ingestedEvent';
@@ -12,9 +13,18 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium() });
 }
 
-/** A fresh app install in a phone-sized window, shown once its start screen is drawn. */
-export async function openApp(browser: Browser, path = ''): Promise<Page> {
-  const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+export interface AppWindow {
+  readonly viewport?: { width: number; height: number };
+  readonly deviceScaleFactor?: number;
+}
+
+/** A fresh app install in a window (phone-sized unless told), shown once its start screen is drawn. */
+export async function openApp(
+  browser: Browser,
+  path = '',
+  { viewport = phone, deviceScaleFactor = 1 }: AppWindow = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(baseUrl() + path);
@@ -37,4 +47,36 @@ export async function waitForEvent(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('No matching error report arrived.');
+}
+
+/** Makes code inside the app throw, as a failing tap handler does. */
+export async function failInApp(page: Page, message: string): Promise<void> {
+  await page.evaluate((text) => {
+    const button = document.createElement('button');
+    button.onclick = () => {
+      throw new Error(text);
+    };
+    document.body.append(button);
+    button.click();
+    button.remove();
+  }, message);
+}
+
+export const reportsOf = (events: IngestedEvent[], message: string) =>
+  events.filter((event) => event.exception.some((e) => e.value === message));
+
+/** Every violation axe finds on the whole page, of any impact. */
+export async function allViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map(
+    (v) => `${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
+}
+
+/** The serious and critical accessibility findings inside the app's screen. */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).include('#screen').analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }

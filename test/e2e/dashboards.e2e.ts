@@ -1,8 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB } from '../../src/config/catalogue';
-import { launchBrowser, openApp, phone } from './app';
+import { allViolations as violations, launchBrowser, openApp, phone, type AppWindow } from './app';
+import { pixelAt } from './screenshotPixel';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -31,19 +31,12 @@ async function settled(page: Page): Promise<void> {
 
 const onTop = (page: Page) => page.locator('.navigator-page').last();
 
-async function openDashboardB(): Promise<Page> {
-  const page = await openApp(browser);
+async function openDashboardB(window?: AppWindow): Promise<Page> {
+  const page = await openApp(browser, '', window);
   await page.getByRole('button', { name: dashboardB.title }).click();
   await page.locator(`[data-route="/${dashboardB.id}"]`).waitFor();
   await settled(page);
   return page;
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).include('#screen').analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 describe('start dashboard', () => {
@@ -54,7 +47,7 @@ describe('start dashboard', () => {
     expect(tile.x).toBe(0);
     expect(tile.width).toBeCloseTo(width, 1);
     expect(tile.height).toBeCloseTo(2.5 * width, 1);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await page.close();
   });
 
@@ -125,9 +118,51 @@ describe('dashboard B', () => {
     await page.close();
   });
 
-  it('has no serious accessibility violation', async () => {
+  it('has no accessibility violation', async () => {
     const page = await openDashboardB();
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+const wide = { width: 1400, height: 900 };
+
+describe.each([
+  ['a phone-sized screen', phone],
+  ['a wide screen, in the scaled device frame', wide],
+])('dashboard B on %s', (_name, viewport) => {
+  it('starts the tile below each fit tile exactly where that one ends', async () => {
+    const page = await openDashboardB({ viewport });
+    const titles = await onTop(page)
+      .locator('.dashboard-scroll > div > [data-element="title"]')
+      .evaluateAll((elements) =>
+        elements.map((title) => {
+          const box = title.getBoundingClientRect();
+          const next = title.nextElementSibling!.getBoundingClientRect();
+          return { height: box.height, gap: next.top - box.bottom };
+        }),
+      );
+    expect(titles).toHaveLength(5);
+    // Titles are fractions of a pixel high, so whole-pixel sizes would show here.
+    expect(titles.some(({ height }) => Math.abs(height - Math.round(height)) > 0.05)).toBe(true);
+    // The browser places boxes in 64ths of a pixel.
+    for (const { gap } of titles) expect(Math.abs(gap)).toBeLessThanOrEqual(1 / 64 + 1e-9);
+    await page.close();
+  });
+});
+
+describe('a wide screen', () => {
+  it('draws the device frame on the dark surround', async () => {
+    const page = await openApp(browser, '', { viewport: wide });
+    await settled(page);
+    const luminance = ([r, g, b]: number[]) => (0.2126 * r! + 0.7152 * g! + 0.0722 * b!) / 255;
+    for (const [x, y] of [
+      [20, 20],
+      [20, wide.height - 20],
+      [200, wide.height / 2],
+    ] as const) {
+      expect(luminance(await pixelAt(page, x, y)), `at ${x}, ${y}`).toBeLessThan(0.25);
+    }
     await page.close();
   });
 });
@@ -162,7 +197,7 @@ describe('About', () => {
     expect(layout.flexibleHeight).toBeCloseTo(layout.free, 0);
     // The fixed 8 above the button is not free space.
     expect(layout.gapAboveButton - 8).toBeCloseTo(layout.free / 5, 0);
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await violations(page)).toEqual([]);
     await page.close();
   });
 

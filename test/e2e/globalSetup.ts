@@ -9,14 +9,16 @@ const outDir = fileURLToPath(new URL('../../.e2e-dist/', import.meta.url));
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The built app's folder, for tests that serve it once more. */
+    builtApp: string;
   }
 }
 
-/** Builds the app against a preview server on a free port, as a user would run it. */
+/** Builds the app as `npm start` does and serves it on a free port, as a user would run it. */
 export default async function setup(project: TestProject) {
-  const port = await freePort();
-  await buildForServer(new URL(`http://127.0.0.1:${port}`), outDir, false);
-  const server = await startPreviewServer({ port, root: outDir });
+  await buildForServer(outDir, false);
+  const server = await startPreviewServer({ port: await freePort(), root: outDir });
   project.provide('baseUrl', server.url);
+  project.provide('builtApp', outDir);
   return () => server.close();
 }

@@ -52,6 +52,18 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it('loads the simulator panel in a browser without idle callbacks', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    await context.addInitScript(() => {
+      delete (window as Partial<Window>).requestIdleCallback;
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.locator('#simulator #sim-device').waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => typeof window.requestIdleCallback)).toBe('undefined');
+    await context.close();
+  });
+
   it('returns to the start dashboard on the browser back button', async () => {
     const page = await openApp(browser);
     await page.getByRole('button', { name: dashboardB.title }).click();

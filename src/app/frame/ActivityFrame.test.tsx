@@ -61,13 +61,13 @@ describe('the activity frame', () => {
       expectButtons(page, buttons);
     });
 
-    it('opens the drawer from the menu button', async () => {
+    it('opens the drawer handed in from the menu button, and closes it', () => {
       const { page } = showFrame(activity({ navigationStyle: 'drawer' }));
-      expect(screen.queryByRole('list', { name: 'Activities' })).toBeNull();
+      expect(screen.queryByRole('navigation', { name: 'Test drawer' })).toBeNull();
       fireEvent.click(page.getByRole('button', { name: 'Open navigation menu' }));
-      const links = await screen.findByRole('list', { name: 'Activities' });
-      expect(within(links).getByRole('button', { name: player.title })).toBeTruthy();
-      expect(screen.getByRole('heading', { name: sampleConfig.drawer.headerTitle })).toBeTruthy();
+      const drawer = screen.getByRole('navigation', { name: 'Test drawer' });
+      fireEvent.click(within(drawer).getByRole('button', { name: 'Close drawer' }));
+      expect(screen.queryByRole('navigation', { name: 'Test drawer' })).toBeNull();
     });
 
     it.each(['backButton', 'null'])(

@@ -1,16 +1,11 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { useAppScope, usePage } from '../AppScope';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useAppScope } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
-import { toCssColor } from '../theme/colors';
 import { muiThemeFor } from '../theme/useMuiTheme';
 import { configuredAction, type FrameAction } from './appBarActions';
 import { BannerSlot } from './BannerSlot';
 import { FrameAppBar, type LeadingButton } from './FrameAppBar';
-
-const AppDrawer = lazy(() =>
-  import('../../dashboard/AppDrawer').then((m) => ({ default: m.AppDrawer })),
-);
+import { FrameSurface, useCanPop } from './FrameSurface';
 
 export interface ActivityFrameProps {
   readonly config: ActivityConfig;
@@ -20,6 +15,16 @@ export interface ActivityFrameProps {
   readonly appBar?: boolean;
   readonly children: ReactNode;
 }
+
+// Seen by assistive technology only.
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 function leadingButton(navigationStyle: string, canPop: boolean): LeadingButton {
   if (navigationStyle === 'none') return 'none';
@@ -35,11 +40,9 @@ export function ActivityFrame({
   children,
 }: ActivityFrameProps) {
   const scope = useAppScope();
-  const { platform, navigator, ratePrompt } = scope;
-  const page = usePage();
+  const { platform, navigator, ratePrompt, drawer: AppDrawer } = scope;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Pages below this one never change while it exists, so its place in the stack is fixed.
-  const canPop = navigator.pages.findIndex((p) => p.key === page.key) > 0;
+  const canPop = useCanPop();
   const theme = muiThemeFor(config.theme ?? scope.config.theme, platform.fonts);
   const hasDrawer = config.navigationStyle === 'drawer';
 
@@ -52,47 +55,32 @@ export function ActivityFrame({
     ...screenActions,
     ...(config.appBarActions ?? []).map((action) => configuredAction(action, scope)),
   ];
-  const background = config.backgroundImage;
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme={false} />
-      <div
-        className="activity-frame"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: toCssColor(theme.app.colors.scaffoldBackgroundColor),
-          backgroundImage: background
-            ? `url("${platform.assets.url(background.path)}")`
-            : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
-      >
-        {hasDrawer && (
-          <Suspense fallback={null}>
-            <AppDrawer
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-            />
-          </Suspense>
-        )}
-        {appBar && (
-          <FrameAppBar
-            title={config.showTitle ? config.title : null}
-            leading={leadingButton(config.navigationStyle, canPop)}
-            onMenu={() => setDrawerOpen(true)}
-            onBack={() => navigator.maybePop()}
-            actions={actions}
+    <FrameSurface theme={theme} background={config.backgroundImage}>
+      {hasDrawer && (
+        <Suspense fallback={null}>
+          <AppDrawer
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
           />
-        )}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{children}</div>
-        {config.bannerEnabled && <BannerSlot config={config} />}
-      </div>
-    </ThemeProvider>
+        </Suspense>
+      )}
+      {appBar && (
+        <FrameAppBar
+          title={config.showTitle ? config.title : null}
+          leading={leadingButton(config.navigationStyle, canPop)}
+          onMenu={() => setDrawerOpen(true)}
+          onBack={() => navigator.maybePop()}
+          actions={actions}
+        />
+      )}
+      <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* Every page is named by a heading, also where the app bar shows no title. */}
+        {!(appBar && config.showTitle) && <h1 style={visuallyHidden}>{config.title}</h1>}
+        {children}
+      </main>
+      {config.bannerEnabled && <BannerSlot config={config} />}
+    </FrameSurface>
   );
 }

@@ -1,17 +1,16 @@
 import { AppBar, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { GlyphIcon } from '../icons/GlyphIcon';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { alphaOf, toCssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/muiTheme';
 import type { IconGlyph } from '../config/iconGlyph';
 import { useAppScope } from '../AppScope';
+import { retryingLazy } from '../screens/retryingLazy';
 import { splitActions, type FrameAction } from './appBarActions';
 
 // The overflow menu is needed only with 4 actions or more.
-const OverflowMenu = lazy(() =>
-  import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })),
-);
+const OverflowMenu = retryingLazy(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
 
 export type LeadingButton = 'none' | 'menu' | 'back';
 

@@ -3,6 +3,7 @@ import { useHolder } from '../../lib/useHolder';
 import { PageProvider, useAppScope } from '../AppScope';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import './pageTransition.css';
+import { usePageFocus } from './usePageFocus';
 
 /**
  * Draws the page stack. Covered pages stay mounted, as they keep their state for when they
@@ -11,6 +12,7 @@ import './pageTransition.css';
 export function NavigatorView() {
   const { navigator, zone } = useAppScope();
   const pages = useHolder(navigator);
+  const focusProps = usePageFocus(pages);
   return (
     <div className="navigator">
       {pages.map((page, index): ReactNode => {
@@ -18,6 +20,7 @@ export function NavigatorView() {
         return (
           <div
             key={page.key}
+            {...focusProps(page.key)}
             className={index === 0 ? 'navigator-page' : 'navigator-page navigator-page-pushed'}
             inert={covered}
             data-covered={covered || undefined}

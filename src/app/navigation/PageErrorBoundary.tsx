@@ -1,15 +1,26 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+import { LoadTryProvider } from '../screens/retryingLazy';
+import { PageFailure, PageLoading } from './PageFailure';
 
 interface Props {
   readonly onError: (error: unknown) => void;
   readonly children: ReactNode;
 }
 
-/** A page that fails to build is reported and left empty; the rest of the app goes on. */
-export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+interface State {
+  readonly failed: boolean;
+  /** A new token for every try, so code that failed to load is imported again. */
+  readonly tryToken: object;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
+/**
+ * A page whose code fails to load or whose build throws is reported once and drawn as a
+ * failure page with "Try again"; the rest of the app goes on.
+ */
+export class PageErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, tryToken: {} };
+
+  static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
   }
 
@@ -17,7 +28,14 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
     this.props.onError(error);
   }
 
+  private readonly retry = () => this.setState({ failed: false, tryToken: {} });
+
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (this.state.failed) return <PageFailure onRetry={this.retry} />;
+    return (
+      <LoadTryProvider value={this.state.tryToken}>
+        <Suspense fallback={<PageLoading />}>{this.props.children}</Suspense>
+      </LoadTryProvider>
+    );
   }
 }

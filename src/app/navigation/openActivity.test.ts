@@ -15,6 +15,18 @@ function service(name: string, log: string[], takeOver?: (continueOpen: () => vo
   } satisfies AppService;
 }
 
+/** A service that takes over every opening and holds its continuation. */
+function takingOver(name: string, log: string[]) {
+  let held: (() => void) | null = null;
+  return {
+    service: service(name, log, (continueOpen) => {
+      held = continueOpen;
+      return true;
+    }),
+    continueOpen: () => held!(),
+  };
+}
+
 function registryOf(...services: AppService[]) {
   const registry = new ServiceRegistry();
   services.forEach((s) => registry.add(s));
@@ -32,19 +44,38 @@ describe('openActivity', () => {
 
   it('navigates only when the service that took over continues, after every service was told', async () => {
     const log: string[] = [];
-    let held: (() => void) | null = null;
-    const registry = registryOf(
-      service('ads', log, (continueOpen) => {
-        held = continueOpen;
-        return true;
-      }),
-      service('banner', log),
-      service('consent', log),
-    );
+    const ads = takingOver('ads', log);
+    const registry = registryOf(ads.service, service('banner', log), service('consent', log));
     await openActivity(registry, config, () => log.push('navigate'));
     expect(log).toEqual(['ads asked', 'banner asked', 'consent asked']);
-    held!();
+    ads.continueOpen();
     expect(log.slice(3)).toEqual(['ads told', 'banner told', 'consent told', 'navigate']);
+  });
+
+  it('continues at most once, however often the service that took over continues', async () => {
+    const log: string[] = [];
+    const ads = takingOver('ads', log);
+    const registry = registryOf(ads.service, service('banner', log));
+    await openActivity(registry, config, () => log.push('navigate'));
+    ads.continueOpen();
+    ads.continueOpen();
+    expect(log).toEqual(['ads asked', 'banner asked', 'ads told', 'banner told', 'navigate']);
+  });
+
+  it('ends the opening for a service that took over when a later service throws', async () => {
+    const log: string[] = [];
+    const ads = takingOver('ads', log);
+    const registry = registryOf(
+      ads.service,
+      service('broken', log, () => {
+        throw new Error('service failed');
+      }),
+    );
+    await expect(openActivity(registry, config, () => log.push('navigate'))).rejects.toThrow(
+      'service failed',
+    );
+    ads.continueOpen();
+    expect(log).toEqual(['ads asked', 'broken asked']);
   });
 
   it('ends the opening when a service throws', async () => {

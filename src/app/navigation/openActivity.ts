@@ -8,7 +8,8 @@ async function missingPermissions(): Promise<readonly string[]> {
 
 /**
  * The one way to open an activity: every service is asked whether it takes over, then told of
- * the opening before `navigate` runs. A service's error ends the opening.
+ * the opening before `navigate` runs. A service's error ends the opening, also for a service
+ * that took over before it; the opening continues at most once.
  */
 export async function openActivity(
   registry: ServiceRegistry,
@@ -17,13 +18,21 @@ export async function openActivity(
 ): Promise<void> {
   await missingPermissions();
   const services = [...registry.services];
+  let ended = false;
   const continueOpen = () => {
+    if (ended) return;
+    ended = true;
     for (const service of services) service.notifyOpen(config);
     navigate();
   };
   let takenOver = false;
-  for (const service of services) {
-    if (service.interceptOpen(config, continueOpen)) takenOver = true;
+  try {
+    for (const service of services) {
+      if (service.interceptOpen(config, continueOpen)) takenOver = true;
+    }
+  } catch (error) {
+    ended = true;
+    throw error;
   }
   if (!takenOver) continueOpen();
 }

@@ -1,56 +1,56 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../config/appConfig';
 import type { DeviceInfo } from '../../platform/device';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
-import { webFontCatalogue } from '../../platform/web/webFontCatalogue';
-import { BannerManager } from '../../ads/BannerManager';
-import { InterstitialManager } from '../../ads/InterstitialManager';
-import type { AppConfig } from '../config/appConfig';
 import { debugLog, setDebugLogHook } from '../log/debugLog';
+import type { AppService } from '../navigation/serviceRegistry';
+import { sampleConfig, settle, startInFakes, type StartOptions } from '../testing/startInFakes';
 import { AnalyticsConsentService } from './AnalyticsConsentService';
-import { startUp, type RunningApp } from './startUp';
+import { startUp, type RunningApp, type ServicesStartInput } from './startUp';
 
-const sampleConfig = buildAppConfig(webFontCatalogue);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const testService: AppService = { interceptOpen: () => false, notifyOpen: () => {} };
 
-async function start(
-  options: { sdkInt?: number | null; config?: AppConfig; device?: DeviceInfo } = {},
-) {
-  const fake = fakePlatform({
-    android: { sdkInt: options.sdkInt === undefined ? 34 : options.sdkInt, release: '14' },
-    ...(options.device ? { device: options.device } : {}),
-  });
-  const attached: RunningApp[] = [];
-  const zone = startUp({
-    platform: fake.platform,
-    buildConfig: () => options.config ?? sampleConfig,
-    attachRoot: (app) => attached.push(app),
-  });
-  await settle();
-  return { ...fake, attached, zone };
+/** Stands in for the app's services: it needs the device's API level and joins the registry. */
+function recordingStart() {
+  const inputs: ServicesStartInput[] = [];
+  const startServices = async (input: ServicesStartInput) => {
+    inputs.push(input);
+    const level = await input.sdkLevel.get();
+    input.registry.add(testService);
+    return { level };
+  };
+  return { inputs, startServices };
 }
+
+const start = (options: StartOptions = {}) => startInFakes(recordingStart().startServices, options);
 
 const kindsOf = (app: RunningApp) =>
   app.registry.services.map((service) => service.constructor.name);
 
 describe('start-up', () => {
-  it('registers the interstitial manager, the banner manager, then analytics consent', async () => {
-    const { attached } = await start();
+  it('starts the services with the running app’s parts, then appends analytics consent', async () => {
+    const { inputs, startServices } = recordingStart();
+    const { attached } = await startInFakes(startServices);
     expect(attached).toHaveLength(1);
-    expect(attached[0]!.registry.services.map((s) => s.constructor)).toEqual([
-      InterstitialManager,
-      BannerManager,
+    const app = attached[0]!;
+    expect(inputs).toEqual([
+      { config: sampleConfig, os: 'android', sdkLevel: app.sdkLevel, registry: app.registry },
+    ]);
+    expect(app.services).toEqual({ level: 34 });
+    expect(app.registry.services[0]).toBe(testService);
+    expect(app.registry.services.slice(1).map((s) => s.constructor)).toEqual([
       AnalyticsConsentService,
     ]);
-    expect(attached[0]!.services?.interstitialManager.minimumIntervalMs).toBe(60000);
   });
 
-  it.each([
-    ['API level 19', 19],
-    ['a missing API level', null],
-  ])('starts no ad service at %s, and still opens the app', async (_name, sdkInt) => {
-    const { attached } = await start({ sdkInt });
-    expect(attached.map(kindsOf)).toEqual([['AnalyticsConsentService']]);
+  it('attaches the root only once the services start has completed', async () => {
+    let finish = () => {};
+    const { attached } = await startInFakes(
+      () => new Promise<void>((resolve) => (finish = resolve)),
+    );
+    expect(attached).toEqual([]);
+    finish();
+    await settle();
+    expect(attached).toHaveLength(1);
   });
 
   it('reports a failed services start and attaches the root without the services', async () => {
@@ -105,6 +105,36 @@ describe('start-up', () => {
     ]);
   });
 
+  it('reports the errors met before the zone once the scope is set, and opens the app', async () => {
+    const fake = fakePlatform();
+    const reporting = fake.platform.errorReporting;
+    const order: string[] = [];
+    const attached: RunningApp[] = [];
+    startUp({
+      platform: {
+        ...fake.platform,
+        errorReporting: {
+          ...reporting,
+          configureScope: (scope) => {
+            order.push('scope');
+            reporting.configureScope(scope);
+          },
+          captureException: (error, hint) => {
+            order.push(`capture ${(error as Error).message}`);
+            return reporting.captureException(error, hint);
+          },
+        },
+      },
+      buildConfig: () => sampleConfig,
+      startServices: recordingStart().startServices,
+      attachRoot: (a) => attached.push(a),
+      earlyErrors: [new Error('storage denied')],
+    });
+    await settle();
+    expect(order).toEqual(['scope', 'capture storage denied']);
+    expect(attached).toHaveLength(1);
+  });
+
   it('reads the stored analytics choice into the consent service', async () => {
     const fake = fakePlatform();
     await fake.platform.preferences.setBool('FIREBASE_ANALYTICS_ENABLED', false);
@@ -112,6 +142,7 @@ describe('start-up', () => {
     startUp({
       platform: fake.platform,
       buildConfig: () => sampleConfig,
+      startServices: recordingStart().startServices,
       attachRoot: (a) => attached.push(a),
     });
     await settle();

@@ -1,4 +1,4 @@
-import type { Platform } from '../../platform/platform';
+import type { OperatingSystem, Platform } from '../../platform/platform';
 import type { AppConfig } from '../config/appConfig';
 import { discardDebugLog, setDebugLogHook } from '../log/debugLog';
 import { ServiceRegistry } from '../navigation/serviceRegistry';
@@ -6,28 +6,46 @@ import { AnalyticsConsentService } from './AnalyticsConsentService';
 import { AndroidSdkLevel } from './androidSdkLevel';
 import { releaseText, reportingScope, tagActivityFromHint } from './errorReportingOptions';
 import { GuardedZone } from './GuardedZone';
-import { startServices, type StartedServices } from './startServices';
+
+export interface ServicesStartInput {
+  readonly config: AppConfig;
+  readonly os: OperatingSystem;
+  readonly sdkLevel: AndroidSdkLevel;
+  readonly registry: ServiceRegistry;
+}
+
+/** Starts the app's services, which join the registry; the composition root supplies it. */
+export type ServicesStart<Services> = (input: ServicesStartInput) => Promise<Services>;
 
 /** What the root is attached with once the services have started. */
-export interface RunningApp {
+export interface RunningApp<Services = unknown> {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly zone: GuardedZone;
   readonly registry: ServiceRegistry;
   /** Null when the services start failed; the root is attached without them. */
-  readonly services: StartedServices | null;
+  readonly services: Services | null;
   readonly analyticsConsent: AnalyticsConsentService;
   readonly sdkLevel: AndroidSdkLevel;
 }
 
-export interface StartUpInput {
+export interface StartUpInput<Services> {
   readonly platform: Platform;
   readonly buildConfig: () => AppConfig;
-  readonly attachRoot: (app: RunningApp) => void;
+  readonly startServices: ServicesStart<Services>;
+  readonly attachRoot: (app: RunningApp<Services>) => void;
+  /** Errors met while the platform was built, before the zone existed. */
+  readonly earlyErrors?: readonly unknown[];
 }
 
 /** The app's entry point: configuration, error reporting, services, then the root. */
-export function startUp({ platform, buildConfig, attachRoot }: StartUpInput): GuardedZone {
+export function startUp<Services>({
+  platform,
+  buildConfig,
+  startServices,
+  attachRoot,
+  earlyErrors = [],
+}: StartUpInput<Services>): GuardedZone {
   setDebugLogHook(discardDebugLog);
   // The browser's platform bindings need no initialisation before a channel is used.
   const config = buildConfig();
@@ -69,6 +87,8 @@ export function startUp({ platform, buildConfig, attachRoot }: StartUpInput): Gu
       () => zone.run(runApp),
     );
     reporting.configureScope(reportingScope(config));
+    // Reported only now, so that they carry the scope like every later report.
+    for (const error of earlyErrors) zone.report(error);
   });
   return zone;
 }

@@ -9,6 +9,7 @@ import { AppScopeProvider } from '../AppScope';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { ScreenFactory } from '../navigation/routeTable';
 import { ServiceRegistry, type AppService } from '../navigation/serviceRegistry';
+import type { DrawerProps, ShellParts } from '../shellParts';
 import { AnalyticsConsentService } from '../start/AnalyticsConsentService';
 import { AndroidSdkLevel } from '../start/androidSdkLevel';
 import { GuardedZone } from '../start/GuardedZone';
@@ -22,9 +23,19 @@ export const frameScreen: ScreenFactory = (entry) => (
   </ActivityFrame>
 );
 
+/** A drawer that lists nothing: enough for a frame that only needs to open and close one. */
+function testDrawer({ open, onClose }: DrawerProps) {
+  return open ? (
+    <nav aria-label="Test drawer">
+      <button onClick={onClose}>Close drawer</button>
+    </nav>
+  ) : null;
+}
+
 export interface ScopeOptions {
   readonly config?: AppConfig;
   readonly screenFor?: ScreenFactory;
+  readonly drawer?: ShellParts['drawer'];
   readonly services?: readonly AppService[];
   readonly platform?: Parameters<typeof fakePlatform>[0];
 }
@@ -36,6 +47,7 @@ export interface ScopeOptions {
 export function renderInScope({
   config = sampleConfig,
   screenFor = frameScreen,
+  drawer = testDrawer,
   services = [],
   platform: overrides = {},
 }: ScopeOptions = {}) {
@@ -58,7 +70,7 @@ export function renderInScope({
       analyticsConsent: new AnalyticsConsentService(),
       sdkLevel: new AndroidSdkLevel(platform.device),
     },
-    screenFor,
+    parts: { screenFor, drawer, ratePrompt: { initialise() {}, checkAndShow() {} } },
     portalContainer: () => container,
   });
   const { navigator } = scope;

@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { FontCatalogue } from '../../platform/fonts';
 import { alphaOf, toCssColor } from './colors';
+import { focusRing } from './focusRing';
 import type { AppTheme, TextStyleSpec, TextThemeSpec, TextThemeStyleName } from './themeRecords';
 
 declare module '@mui/material/styles' {
@@ -66,6 +67,7 @@ export function toMuiTheme(app: AppTheme, fonts: FontCatalogue): Theme {
   const { colorScheme: scheme, colors } = app;
   const appBarColor = app.appBar?.color ?? colors.primaryColor;
   const border = app.cardShape.border;
+  const ring = focusRing(scheme);
   return createTheme({
     app,
     palette: {
@@ -94,6 +96,30 @@ export function toMuiTheme(app: AppTheme, fonts: FontCatalogue): Theme {
     },
     shape: { borderRadius: app.cardShape.radius },
     components: {
+      // The page around the screens is not the app's: every frame paints its own background.
+      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: 'inherit' } } },
+      // Keyboard focus shows as a ring; the pulsing focus ripple would only add noise to it.
+      MuiButtonBase: {
+        styleOverrides: { root: { scrollMargin: ring.reach, '&.Mui-focusVisible': ring.around } },
+      },
+      MuiButton: { defaultProps: { disableFocusRipple: true } },
+      MuiIconButton: { defaultProps: { disableFocusRipple: true } },
+      // Rows fill a scrolling list, which would clip a ring drawn around them.
+      MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring.inside } } },
+      MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': ring.inside } } },
+      // A slider's thumb draws the ring of its hidden input, in place of its faint halo.
+      MuiSlider: {
+        styleOverrides: {
+          thumb: {
+            '&.Mui-focusVisible, &.Mui-focusVisible:hover': { ...ring.around, borderRadius: '50%' },
+            '& input': { outline: 'none' },
+          },
+        },
+      },
+      // A card clips its content to its shape, so the card draws the ring of its surface.
+      MuiCardActionArea: {
+        styleOverrides: { root: { '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' } } },
+      },
       MuiAppBar: {
         defaultProps: { elevation: alphaOf(appBarColor) < 255 ? 0 : 4 },
         styleOverrides: {
@@ -111,6 +137,7 @@ export function toMuiTheme(app: AppTheme, fonts: FontCatalogue): Theme {
               border && border.style === 'solid'
                 ? `${border.width}px solid ${toCssColor(border.color)}`
                 : 'none',
+            '&:has(> .MuiCardActionArea-root.Mui-focusVisible)': ring.around,
           },
         },
       },

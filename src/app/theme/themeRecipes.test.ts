@@ -84,7 +84,8 @@ describe('sample themes', () => {
   it('stops the build on a family the catalogue does not know', () => {
     const fonts = {
       ...webFontCatalogue,
-      resolve: (family: string) => webFontCatalogue.resolve(family + 'x', {}),
+      resolve: <Style extends object>(family: string, style: Style) =>
+        webFontCatalogue.resolve(family + 'x', style),
     };
     expect(() => buildSampleThemes(fonts)).toThrow("No font family by name 'Robotox' was found.");
   });

@@ -74,6 +74,8 @@ export class ServiceCommandError extends Error {
  */
 export class AudioServiceHost {
   private run: Run | null = null;
+  /** The stop under way; a start waits for it, so a page's stop-then-start starts anew. */
+  private stopping: Promise<void> | null = null;
   private state: PlaybackState | null = null;
   private stateAt = 0;
   private item: MediaItem | null = null;
@@ -92,7 +94,10 @@ export class AudioServiceHost {
 
   /** Runs a command as the page would send it; the notification's taps come through here. */
   async dispatch(command: ServiceCommand): Promise<unknown> {
-    if (command.name === 'start') return this.start(command.parameters, command.settings);
+    if (command.name === 'start') {
+      await this.stopping;
+      return this.start(command.parameters, command.settings);
+    }
     const run = this.run;
     if (command.name === 'stop') return run && this.stop(run);
     if (!run) throw new ServiceNotRunningError(command.name);
@@ -154,10 +159,14 @@ export class AudioServiceHost {
     return !run.ended;
   }
 
-  private async stop(run: Run): Promise<void> {
-    await run.handler.stop();
-    // A handler ends its run itself; one that did not is let go all the same.
-    this.end(run);
+  private stop(run: Run): Promise<void> {
+    const stopping = run.handler.stop().finally(() => {
+      // A handler ends its run itself; one that did not is let go all the same.
+      this.end(run);
+      if (this.stopping === stopping) this.stopping = null;
+    });
+    this.stopping = stopping;
+    return stopping;
   }
 
   /** The handler's view of the service; calls from a run that has ended are dropped. */

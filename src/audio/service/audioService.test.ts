@@ -149,6 +149,18 @@ describe('the audio service over its port', () => {
     expect(engines).toHaveLength(2);
   });
 
+  it('starts anew when a start follows a stop at once, as a page that opens sends them', async () => {
+    const { client, engines } = setUp();
+    await client.start(startParameters, playerServiceSettings);
+    const [stopped, started] = await Promise.all([
+      client.stop(),
+      client.start(startParameters, playerServiceSettings),
+    ]);
+    expect([stopped, started]).toEqual([undefined, true]);
+    expect(engines).toHaveLength(2);
+    await vi.waitFor(() => expect(client.running.value).toBe(true));
+  });
+
   it('passes the track error event on to the page', async () => {
     const { client, engine } = setUp();
     const events: string[] = [];

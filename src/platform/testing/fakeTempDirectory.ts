@@ -1,29 +1,37 @@
-import type { TempDirectory } from '../tempDirectory';
+import { tempPathSegments, type TempDirectory } from '../tempDirectory';
 
-/** An in-memory temporary directory; `files` holds what was written, by path. */
-export function fakeTempDirectory() {
+/** A temporary directory in memory, with the path rules and the display URLs of the real one. */
+export function fakeTempDirectory(path = '/data/user/0/app/cache') {
   const files = new Map<string, Uint8Array>();
-  let failure: Error | null = null;
-  const checked = (path: string) => {
-    if (failure) throw failure;
-    if (!path.startsWith('/') || path.split('/').some((part) => part === '..')) {
-      throw new Error(`Path outside the temporary directory: ${path}`);
-    }
-    return path;
-  };
+  const shownUrls = new Map<string, string>();
+  const revoked: string[] = [];
+  let nextUrl = 1;
+  const checked = (file: string) => '/' + tempPathSegments(file).join('/');
+
   const directory: TempDirectory = {
-    write: async (path, bytes) => void files.set(checked(path), bytes.slice()),
-    read: async (path) => files.get(checked(path))?.slice() ?? null,
-    exists: async (path) => files.has(checked(path)),
-    displayUrl: async (path) => (files.has(checked(path)) ? `blob:temp${path}` : null),
-    list: async () => [...files.keys()],
-  };
-  return {
-    directory,
-    files,
-    /** Makes every later call fail with `error`, as a full or blocked storage does; null heals. */
-    setFailure(error: Error | null) {
-      failure = error;
+    path,
+    async write(file, bytes) {
+      files.set(checked(file), bytes.slice());
+    },
+    async read(file) {
+      return files.get(checked(file))?.slice() ?? null;
+    },
+    async exists(file) {
+      return files.has(checked(file));
+    },
+    async displayUrl(file) {
+      const key = checked(file);
+      const previous = shownUrls.get(key);
+      if (previous) revoked.push(previous);
+      shownUrls.delete(key);
+      if (!files.has(key)) return null;
+      const url = `blob:fake/${nextUrl++}`;
+      shownUrls.set(key, url);
+      return url;
+    },
+    async list() {
+      return [...files.keys()].sort();
     },
   };
+  return { directory, files, revoked };
 }

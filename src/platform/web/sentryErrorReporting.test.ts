@@ -5,8 +5,13 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ingestDsn } from '../../../server/errorIngest';
 import { startPreviewServer, type PreviewServer } from '../../../server/previewServer';
-import { tagActivityFromHint } from '../../app/start/errorReportingOptions';
+import type { ReportedEvent } from '../errorReporting';
 import { sentryErrorReporting } from './sentryErrorReporting';
+
+// Any hook will do: the test shows that the SDK hands it the capture's hint and sends what it
+// returns.
+const tagActivityFromHint = (event: ReportedEvent, hint: unknown): ReportedEvent =>
+  typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event;
 
 let server: PreviewServer;
 beforeAll(async () => {

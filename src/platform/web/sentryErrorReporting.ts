@@ -1,16 +1,56 @@
 import {
   BrowserClient,
   breadcrumbsIntegration,
+  createTransport,
   dedupeIntegration,
   defaultStackParser,
   functionToStringIntegration,
   getCurrentScope,
   httpContextIntegration,
   linkedErrorsIntegration,
-  makeFetchTransport,
   type ErrorEvent,
 } from '@sentry/browser';
 import type { ErrorReporting, ReportedEvent } from '../errorReporting';
+import { openReportStore, ReportQueue, type ReportBody } from './reportQueue';
+
+type TransportOptions = Parameters<typeof createTransport>[0] & {
+  readonly url: string;
+  readonly headers?: Record<string, string>;
+};
+
+/**
+ * Reports go through a queue that keeps them while the network is away, also across page
+ * loads, and sends them when it returns.
+ */
+function queuedTransport(options: TransportOptions) {
+  const queue = new ReportQueue({
+    store: openReportStore(),
+    deliver: async (body: ReportBody) => {
+      await fetch(options.url, {
+        method: 'POST',
+        body: body as BodyInit,
+        referrerPolicy: 'strict-origin',
+        ...(options.headers ? { headers: options.headers } : {}),
+        // A page that closes still sends a small report.
+        keepalive: body.length <= 60_000,
+      });
+    },
+    onOnline: (listener) => globalThis.addEventListener?.('online', listener),
+    exclusive: acrossPages,
+  });
+  return createTransport(options, async ({ body }) => {
+    await queue.add(body);
+    return {};
+  });
+}
+
+const reportLock = 'brenvasta-error-reports';
+
+/** Pages of the app that share the stored reports take turns, so none sends one twice. */
+async function acrossPages(task: () => Promise<void>): Promise<void> {
+  if (globalThis.navigator?.locks) await navigator.locks.request(reportLock, task);
+  else await task();
+}
 
 /**
  * Error reporting through the Sentry SDK. Only the integrations the app needs are installed:
@@ -24,7 +64,7 @@ export function sentryErrorReporting(): ErrorReporting {
       const client = new BrowserClient({
         dsn: options.dsn,
         release: options.release,
-        transport: makeFetchTransport,
+        transport: queuedTransport,
         stackParser: defaultStackParser,
         integrations: [
           breadcrumbsIntegration({ history: false }),

@@ -1,17 +1,18 @@
 import type { PreferencesStore } from '../preferences';
 import { typedPreferences, type TextStorage } from '../typedPreferences';
+import type { WebStorage } from './webStorage';
 
-function localStorageText(): TextStorage {
+function storageText(storage: WebStorage): TextStorage {
   return {
-    read: (key) => localStorage.getItem(key),
-    write: (key, value) => localStorage.setItem(key, value),
-    remove: (key) => localStorage.removeItem(key),
-    keys: () => Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i) ?? ''),
+    read: (key) => storage.getItem(key),
+    write: (key, value) => storage.setItem(key, value),
+    remove: (key) => storage.removeItem(key),
+    keys: () => Array.from({ length: storage.length }, (_, i) => storage.key(i) ?? ''),
   };
 }
 
 const preferencesPrefix = 'brenvasta.';
 
-export function webPreferences(): PreferencesStore {
-  return typedPreferences(localStorageText(), preferencesPrefix);
+export function webPreferences(storage: WebStorage): PreferencesStore {
+  return typedPreferences(storageText(storage), preferencesPrefix);
 }

@@ -3,8 +3,8 @@ import { buildAppConfig as buildSampleConfig } from '../../../src/config/appConf
 import type { FontCatalogue } from '../../../src/platform/fonts';
 
 /** The sample configuration with a drawer on every player and gallery page. */
-export function buildAppConfig(fonts: FontCatalogue): AppConfig {
-  const sample = buildSampleConfig(fonts);
+export function buildAppConfig(fonts: FontCatalogue, servingOrigin?: string): AppConfig {
+  const sample = buildSampleConfig(fonts, servingOrigin);
   const withDrawer = (entry: ActivityEntry): ActivityEntry =>
     entry.kind === 'audioPlayer' || entry.kind === 'photoGallery'
       ? ({ ...entry, config: { ...entry.config, navigationStyle: 'drawer' } } as ActivityEntry)

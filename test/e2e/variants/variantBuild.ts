@@ -24,9 +24,7 @@ function configReplacedBy(replacement: string): Plugin {
 export async function serveVariant(replacement: string) {
   const outDir = await mkdtemp(path.join(tmpdir(), 'brenvasta-variant-'));
   const port = await freePort();
-  await buildForServer(new URL(`http://127.0.0.1:${port}`), outDir, false, [
-    configReplacedBy(replacement),
-  ]);
+  await buildForServer(outDir, false, [configReplacedBy(replacement)]);
   const server = await startPreviewServer({ port, root: outDir });
   return {
     url: server.url,

@@ -11,8 +11,7 @@ export const track = (name: string) =>
   new MediaItem({ id: trackId(name), album: '', title: name, playable: true });
 
 /** Lets every pending engine answer and handler step run. */
-// Test support, never shipped: a real macrotask is the one way to drain promise chains.
-// eslint-disable-next-line no-restricted-globals
+// A real macrotask is the one way to drain promise chains.
 export const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A random source that always gives the same sequence. */

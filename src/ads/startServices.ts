@@ -1,10 +1,7 @@
-import { BannerManager } from '../../ads/BannerManager';
-import { InterstitialManager } from '../../ads/InterstitialManager';
-import { ReportingClient } from '../../ads/ReportingClient';
-import type { OperatingSystem } from '../../platform/platform';
-import type { AppConfig } from '../config/appConfig';
-import type { ServiceRegistry } from '../navigation/serviceRegistry';
-import type { AndroidSdkLevel } from './androidSdkLevel';
+import type { ServicesStartInput } from '../app/start/startUp';
+import { BannerManager } from './BannerManager';
+import { InterstitialManager } from './InterstitialManager';
+import { ReportingClient } from './ReportingClient';
 
 /** Ads need API level 20; below it no ad service starts. */
 export const minimumAdSdkLevel = 20;
@@ -20,13 +17,7 @@ export interface StartedServices {
   readonly personalisation: Promise<boolean> | null;
 }
 
-export interface ServicesStartInput {
-  readonly config: AppConfig;
-  readonly os: OperatingSystem;
-  readonly sdkLevel: AndroidSdkLevel;
-  readonly registry: ServiceRegistry;
-}
-
+/** Builder reporting first, then the ad managers where the device can show ads. */
 export async function startServices({
   config,
   os,

@@ -1,0 +1,49 @@
+import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useAppScope, usePage } from '../AppScope';
+import type { ImageAsset } from '../config/activityConfig';
+import { toCssColor } from '../theme/colors';
+
+/** The theme and the full-screen background of a page: its colour, then its picture on top. */
+export function FrameSurface({
+  theme,
+  background,
+  children,
+}: {
+  theme: Theme;
+  background: ImageAsset | null;
+  children: ReactNode;
+}) {
+  const { platform } = useAppScope();
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme={false} />
+      <div
+        className="activity-frame"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: toCssColor(theme.app.colors.scaffoldBackgroundColor),
+          backgroundImage: background
+            ? `url("${platform.assets.url(background.path)}")`
+            : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        {children}
+      </div>
+    </ThemeProvider>
+  );
+}
+
+/** Whether the page this is drawn in has pages below it. */
+export function useCanPop(): boolean {
+  const { navigator } = useAppScope();
+  const page = usePage();
+  // Pages below this one never change while it exists, so its place in the stack is fixed.
+  return navigator.pages.findIndex((p) => p.key === page.key) > 0;
+}

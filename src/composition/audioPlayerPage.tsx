@@ -1,0 +1,46 @@
+import { useAppScope } from '../app/AppScope';
+import type { AudioPlayerConfig } from '../audio/engine/trackRecords';
+import { AudioPlayerScreen } from '../audio/screen/AudioPlayerScreen';
+import type { AudioServiceClient } from '../audio/service/AudioServiceClient';
+import { startAudioService, type AudioServiceParts } from '../audio/service/startAudioService';
+import type { Platform } from '../platform/platform';
+import { BrowserPlaybackEngine } from '../platform/web/browserPlaybackEngine';
+import { webAudioSession } from '../platform/web/webAudioSession';
+import { deviceNotification } from './deviceNotification';
+
+const assetScheme = 'asset:///';
+
+/** An address the notification can draw a media item's picture from. */
+function displayUrlIn(platform: Platform): AudioServiceParts['displayUrl'] {
+  return async (uri) => {
+    if (uri.startsWith(assetScheme)) return platform.assets.url(uri.slice(assetScheme.length));
+    return /^(https?|blob|data):/.test(uri) ? uri : null;
+  };
+}
+
+let service: AudioServiceClient | null = null;
+
+/** The one background audio service of the app, started with the first player page. */
+function audioService(platform: Platform, report: (error: unknown) => void): AudioServiceClient {
+  service ??= startAudioService({
+    createEngine: () => new BrowserPlaybackEngine({ assets: platform.assets }),
+    audioSession: webAudioSession,
+    notification: deviceNotification,
+    displayUrl: displayUrlIn(platform),
+    os: platform.os,
+    clock: platform.clock,
+    reportError: report,
+  }).client;
+  return service;
+}
+
+/** An audio player activity's page, connected to the app's audio service. */
+export function AudioPlayerPage({ config }: { config: AudioPlayerConfig }) {
+  const { platform, zone } = useAppScope();
+  return (
+    <AudioPlayerScreen
+      config={config}
+      service={audioService(platform, (error) => zone.report(error))}
+    />
+  );
+}

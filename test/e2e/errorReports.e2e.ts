@@ -1,0 +1,102 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchPreview } from '../../server/cli';
+import { dashboardB, startDashboard } from '../../src/config/catalogue';
+import {
+  baseUrl,
+  failInApp,
+  ingestedEvents,
+  launchBrowser,
+  openApp,
+  phone,
+  reportsOf,
+  waitForEvent,
+} from './app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const sent = ['offline-first', 'offline-second', 'back-online'];
+
+/** The messages of the reports that arrived among `messages`, in the order they arrived. */
+async function arrivedOf(messages: string[]) {
+  return (await ingestedEvents())
+    .map((event) => event.exception.at(-1)?.value)
+    .filter((message) => message !== undefined && message !== null && messages.includes(message));
+}
+
+describe('error reports', () => {
+  it('keeps errors thrown offline and sends each once, in order, when the network returns', async () => {
+    const page = await openApp(browser);
+    const context = page.context();
+    await context.setOffline(true);
+    await failInApp(page, 'offline-first');
+    await failInApp(page, 'offline-second');
+    // Long enough for the sends to fail, offline.
+    await pause(1500);
+    expect(await arrivedOf(sent)).toEqual([]);
+
+    await context.setOffline(false);
+    await failInApp(page, 'back-online');
+    await waitForEvent((e) => e.exception.some((v) => v.value === 'back-online'));
+    await pause(1500);
+    expect(await arrivedOf(sent)).toEqual(sent);
+    await page.close();
+  });
+
+  it('opens the app when storage is denied, and reports the denial', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    // As privacy settings do: every storage of the page throws on access.
+    await context.addInitScript(() => {
+      for (const name of ['localStorage', 'indexedDB']) {
+        Object.defineProperty(window, name, {
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      }
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: dashboardB.title }).waitFor();
+    expect(await page.locator('.navigator-page').getAttribute('data-route')).toBe(
+      '/' + startDashboard.id,
+    );
+    const event = await waitForEvent((e) =>
+      e.exception.some((v) => v.type === 'StorageDeniedError'),
+    );
+    expect(event.exception.map((e) => e.type)).toContain('SecurityError');
+    expect(event.tags).toMatchObject({ appId: 'com.quendrick.brenvasta' });
+    await context.close();
+  });
+
+  it('reaches the ingest of a preview server on another port', async () => {
+    const launched = await launchPreview({
+      env: { PORT: '4399' },
+      distDir: inject('builtApp'),
+      print: () => {},
+    });
+    if (!launched.ok) throw new Error(launched.error);
+    const server = launched.value;
+    try {
+      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      await page.goto(server.url);
+      await page.locator('.navigator-page').first().waitFor();
+      await failInApp(page, 'failure-on-4399');
+      await expect
+        .poll(() => reportsOf(server.errorIngest.events(), 'failure-on-4399').length, {
+          timeout: 10_000,
+        })
+        .toBe(1);
+      await context.close();
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,33 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { startHarnessServer } from '../harness/harnessServer';
+import { findChromium } from './findChromium';
+
+/**
+ * Starts the harness server and a browser for the file's tests and stops both after them.
+ * `open` gives a page of a fresh context (storage of its own) once `ready` holds in it.
+ */
+export function harnessPages(args: string[] = []) {
+  let browser: Browser;
+  let server: Awaited<ReturnType<typeof startHarnessServer>>;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([
+      startHarnessServer(),
+      chromium.launch({ executablePath: findChromium(), args }),
+    ]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    async open(path: string, ready: () => boolean): Promise<Page> {
+      const context = await browser.newContext();
+      const page = await context.newPage();
+      page.once('close', () => void context.close());
+      await page.goto(server.url + path);
+      await page.waitForFunction(ready);
+      return page;
+    },
+  };
+}

@@ -1,0 +1,132 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bellsPlayer, dashboardB, singlePlayers } from '../../src/config/catalogue';
+import { allViolations, launchBrowser, openApp } from './app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const single = singlePlayers[0]!;
+const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
+const button = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true });
+const elapsed = (page: Page) => onTop(page).locator('.player-body .MuiTypography-caption').first();
+
+/** From the start dashboard through dashboard B to a player, ready once its track is known. */
+async function openPlayer(title: string, id: string): Promise<Page> {
+  const page = await openApp(browser);
+  await button(page, dashboardB.title).click();
+  await onTop(page).getByRole('button', { name: title }).first().click();
+  await page.locator(`.navigator-page:last-child[data-route="/${id}"]`).waitFor();
+  await readyIn(page);
+  return page;
+}
+
+async function readyIn(page: Page) {
+  await onTop(page).locator('input[type=range]:not([disabled])').waitFor({ state: 'attached' });
+}
+
+/** The seconds the elapsed label shows. */
+async function elapsedSeconds(page: Page): Promise<number> {
+  const [minutes, seconds] = (await elapsed(page).textContent())!.split(':').map(Number);
+  return minutes! * 60 + seconds!;
+}
+
+const currentTitle = (page: Page) => onTop(page).locator('.player-titles p').first().textContent();
+
+async function until(check: () => Promise<boolean>, what: string) {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`never: ${what}`);
+}
+
+async function sliderBox(page: Page): Promise<{ x: number; y: number; width: number }> {
+  const box = await onTop(page).locator('.MuiSlider-root').boundingBox();
+  if (!box) throw new Error('no seek bar');
+  return { x: box.x, y: box.y + box.height / 2, width: box.width };
+}
+
+describe('player page', () => {
+  it('plays a single track, previous and next disabled, its elapsed time counting up', async () => {
+    const page = await openPlayer(single.track.title, single.id);
+    expect(await button(page, 'Previous').isDisabled()).toBe(true);
+    expect(await button(page, 'Next').isDisabled()).toBe(true);
+    expect(await currentTitle(page)).toBe(single.track.title);
+    await button(page, 'Play').click();
+    await button(page, 'Pause').waitFor();
+    await until(async () => (await elapsedSeconds(page)) >= 2, 'two seconds played');
+    expect(await allViolations(page)).toEqual([]);
+    await page.close();
+  });
+
+  it('seeks on the release of a drag, not while dragging', async () => {
+    const page = await openPlayer(single.track.title, single.id);
+    const bar = await sliderBox(page);
+    await page.mouse.move(bar.x + 2, bar.y);
+    await page.mouse.down();
+    await page.mouse.move(bar.x + bar.width * 0.6, bar.y, { steps: 5 });
+    // The thumb follows the drag; the reported position has not moved.
+    expect(await elapsedSeconds(page)).toBe(0);
+    await page.mouse.up();
+    await until(async () => (await elapsedSeconds(page)) > 0, 'the seek arrived');
+    await page.close();
+  });
+
+  it('toggles repeat, and changes the speed', async () => {
+    const page = await openPlayer(single.track.title, single.id);
+    const repeat = button(page, 'Repeat');
+    expect(await repeat.getAttribute('aria-pressed')).toBe('false');
+    await repeat.click();
+    expect(await repeat.getAttribute('aria-pressed')).toBe('true');
+    // Repeat one: a play from near the end comes round to the start, never completing.
+    const bar = await sliderBox(page);
+    await page.mouse.click(bar.x + bar.width - 3, bar.y);
+    await until(async () => (await elapsedSeconds(page)) > 0, 'the seek arrived');
+    await button(page, 'Play').click();
+    await until(async () => (await elapsedSeconds(page)) === 0, 'the track came round');
+    expect(await button(page, 'Pause').isVisible()).toBe(true);
+
+    await button(page, '1.0x').click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await button(page, '2.0x').waitFor();
+    await page.close();
+  });
+
+  it('lists the queue of 18 tracks, and a tap on a row makes it current', async () => {
+    const page = await openPlayer(bellsPlayer.title, bellsPlayer.id);
+    await button(page, 'Queue').click();
+    const rows = onTop(page).getByRole('list', { name: 'Queue' }).getByRole('button');
+    await until(async () => (await rows.count()) === 18, '18 rows');
+    const fifth = rows.nth(4);
+    const fifthText = (await fifth.textContent())!;
+    await fifth.click();
+    await until(async () => (await fifth.getAttribute('aria-current')) === 'true', 'row 5 current');
+    expect(fifthText.startsWith((await currentTitle(page))!)).toBe(true);
+    await page.close();
+  });
+
+  it('keeps playing when left, and an earlier player back on top restarts its own tracks', async () => {
+    const page = await openPlayer(single.track.title, single.id);
+    await button(page, 'Play').click();
+    await button(page, 'Pause').waitFor();
+    await page.goBack();
+    await page.locator(`.navigator-page:last-child[data-route="/${dashboardB.id}"]`).waitFor();
+    expect(await page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+    await onTop(page).getByRole('button', { name: bellsPlayer.title }).first().click();
+    await readyIn(page);
+    await page.goBack();
+    await page.locator(`.navigator-page:last-child[data-route="/${dashboardB.id}"]`).waitFor();
+    await onTop(page).getByRole('button', { name: single.track.title }).click();
+    await readyIn(page);
+    expect(await currentTitle(page)).toBe(single.track.title);
+    await button(page, 'Queue').click();
+    const rows: Locator = onTop(page).getByRole('list', { name: 'Queue' }).getByRole('button');
+    await until(async () => (await rows.count()) === 1, 'its own one track');
+    await page.close();
+  });
+});
