@@ -3,9 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { startUp, type RunningApp } from './app/start/startUp';
 import { shellParts, startServices } from './composition/shellParts';
-import { buildAppConfig } from './config/appConfig';
+import { applicationId, buildAppConfig } from './config/appConfig';
 import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
+import { fetchWebClient } from './platform/web/fetchWebClient';
+import { opfsTempDirectory } from './platform/web/opfsTempDirectory';
 import { sentryErrorReporting } from './platform/web/sentryErrorReporting';
 import { webAssetStore } from './platform/web/webAssetStore';
 import { webClock } from './platform/web/webClock';
@@ -18,6 +20,7 @@ import { simulatedChannels } from './simulator/simulatedChannels';
 import { simulatedDeviceInfo } from './simulator/simulatedDevice';
 import { simulatedLifecycle } from './simulator/simulatedLifecycle';
 import { simulatedLinkLauncher } from './simulator/simulatedLinkLauncher';
+import { SimulatedRingtones } from './simulator/SimulatedRingtones';
 import { SimulatorLog } from './simulator/SimulatorLog';
 
 // The preview runs on the simulated device: real browser services where the browser has them,
@@ -26,6 +29,8 @@ const simulatorLog = new SimulatorLog(() => Date.now());
 const deviceLifecycle = simulatedLifecycle(webLifecycle);
 // Storage the browser denies must not keep the app from opening; the denial is reported.
 const local = openLocalStorage();
+const tempDirectory = opfsTempDirectory();
+const ringtones = new SimulatedRingtones(tempDirectory, applicationId, () => Date.now());
 
 const platform: Platform = {
   os: 'android',
@@ -36,7 +41,7 @@ const platform: Platform = {
   fonts: webFontCatalogue,
   errorReporting: sentryErrorReporting(),
   uncaughtErrors: webUncaughtErrors,
-  channels: simulatedChannels(simulatorLog),
+  channels: simulatedChannels(simulatorLog, ringtones),
   lifecycle: deviceLifecycle.lifecycle,
   deviceLog: {
     write(line) {
@@ -47,6 +52,8 @@ const platform: Platform = {
   developerLog: { log: (message, error) => console.debug(message, error ?? '') },
   systemNavigation: browserHistory(import.meta.env.BASE_URL),
   linkLauncher: simulatedLinkLauncher(simulatorLog),
+  tempDirectory,
+  webClient: fetchWebClient,
 };
 
 const screen = () => document.getElementById('screen');
@@ -76,6 +83,7 @@ function attachRoot(app: RunningApp) {
           app,
           storage: local.storage,
           notification: deviceNotification,
+          ringtones,
         }),
       ),
     );

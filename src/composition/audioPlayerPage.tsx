@@ -1,5 +1,6 @@
 import { useAppScope } from '../app/AppScope';
 import type { AudioPlayerConfig } from '../audio/engine/trackRecords';
+import { useSetAsActions } from '../audio/ringtone/useSetAsActions';
 import { AudioPlayerScreen } from '../audio/screen/AudioPlayerScreen';
 import type { AudioServiceClient } from '../audio/service/AudioServiceClient';
 import { startAudioService, type AudioServiceParts } from '../audio/service/startAudioService';
@@ -37,10 +38,11 @@ function audioService(platform: Platform, report: (error: unknown) => void): Aud
 /** An audio player activity's page, connected to the app's audio service. */
 export function AudioPlayerPage({ config }: { config: AudioPlayerConfig }) {
   const { platform, zone } = useAppScope();
+  const client = audioService(platform, (error) => zone.report(error));
+  const setAs = useSetAsActions(config, () => client.mediaItem.value);
   return (
-    <AudioPlayerScreen
-      config={config}
-      service={audioService(platform, (error) => zone.report(error))}
-    />
+    <AudioPlayerScreen config={config} service={client} actions={setAs.actions}>
+      {setAs.outlet}
+    </AudioPlayerScreen>
   );
 }

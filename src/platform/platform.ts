@@ -9,7 +9,9 @@ import type { DeveloperLog, DeviceLog } from './logs';
 import type { MethodChannels } from './methodChannel';
 import type { PreferencesStore } from './preferences';
 import type { SystemNavigation } from './systemNavigation';
+import type { TempDirectory } from './tempDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
+import type { WebClient } from './webClient';
 
 /** Which branch of platform-specific behaviour applies. */
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -30,4 +32,6 @@ export interface Platform {
   readonly developerLog: DeveloperLog;
   readonly systemNavigation: SystemNavigation;
   readonly linkLauncher: LinkLauncher;
+  readonly tempDirectory: TempDirectory;
+  readonly webClient: WebClient;
 }

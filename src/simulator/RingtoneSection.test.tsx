@@ -3,14 +3,14 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeTempDirectory } from '../platform/testing/fakeTempDirectory';
 import { RingtoneSection } from './RingtoneSection';
-import { SimulatedRingtones, simulatedTempPath } from './SimulatedRingtones';
+import { SimulatedRingtones } from './SimulatedRingtones';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-const path = simulatedTempPath('app') + '/chime.mp3';
+const path = '/data/user/0/app/cache/chime.mp3';
 
 async function section() {
   const temp = fakeTempDirectory();

@@ -6,20 +6,15 @@ import { MissingPluginError, PlatformException } from '../platform/methodChannel
 import { fakeAssets } from '../platform/testing/fakePlatform';
 import { fakeTempDirectory } from '../platform/testing/fakeTempDirectory';
 import { simulatedChannels } from './simulatedChannels';
-import {
-  SimulatedRingtones,
-  simulatedTempPath,
-  type RingtoneAnswerMode,
-} from './SimulatedRingtones';
+import { SimulatedRingtones, type RingtoneAnswerMode } from './SimulatedRingtones';
 import { SimulatorLog } from './SimulatorLog';
 
-const applicationId = 'com.example.app';
-const tempPath = simulatedTempPath(applicationId);
+const tempPath = '/data/user/0/com.example.app/cache';
 const bell = new Uint8Array([1, 2, 3]);
 
 function device() {
-  const temp = fakeTempDirectory();
-  const ringtones = new SimulatedRingtones(temp.directory, applicationId, () => 42);
+  const temp = fakeTempDirectory(tempPath);
+  const ringtones = new SimulatedRingtones(temp.directory, 'com.example.app', () => 42);
   const log = new SimulatorLog(() => 0);
   const channel = simulatedChannels(log, ringtones)('ringtone_set');
   return { temp, ringtones, channel, log };
@@ -83,7 +78,6 @@ describe('setting a sound on the simulated device', () => {
       assets: fakeAssets({ [path]: bell }),
       webClient: { get: () => Promise.reject(new Error('offline')), close: () => {} },
       tempDirectory: temp.directory,
-      tempPath,
       channel,
       developerLog: { log: (line) => void developerLog.push(line) },
     }).setAs(host(shown), kind);

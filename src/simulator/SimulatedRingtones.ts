@@ -30,9 +30,6 @@ export interface RingtoneStoreState {
   readonly permissionRequests: number;
 }
 
-/** Where the simulated device keeps the app's temporary directory. */
-export const simulatedTempPath = (applicationId: string) => `/data/user/0/${applicationId}/cache`;
-
 export const deniedMessage = (applicationId: string) =>
   `${applicationId} was not granted  this permission: android.permission.WRITE_SETTINGS.`;
 export const storeFailureMessage = 'The sound could not be added to the media store';
@@ -41,10 +38,9 @@ const kindOfMethod = new Map(ringtoneKinds.map((kind) => [ringtoneKindInfo[kind]
 
 /** The simulated device's system sounds, set through the "ringtone_set" channel. */
 export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
-  private readonly tempPath: string;
-
   constructor(
-    private readonly files: Pick<TempDirectory, 'read'>,
+    /** The app's temporary directory, where the paths it hands in lie. */
+    private readonly files: Pick<TempDirectory, 'path' | 'read'>,
     private readonly applicationId: string,
     private readonly now: () => number,
   ) {
@@ -54,7 +50,6 @@ export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
       failureText: 'failure',
       permissionRequests: 0,
     });
-    this.tempPath = simulatedTempPath(applicationId);
   }
 
   setMode(mode: RingtoneAnswerMode): void {
@@ -87,7 +82,7 @@ export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
   };
 
   private async store(kind: RingtoneKind, path: string): Promise<void> {
-    const prefix = this.tempPath + '/';
+    const prefix = this.files.path + '/';
     const relative = path.startsWith(prefix) ? path.slice(prefix.length - 1) : null;
     const inside = relative?.split('/').includes('..') ? null : relative;
     const bytes = inside === null ? null : await this.files.read(inside).catch(() => null);

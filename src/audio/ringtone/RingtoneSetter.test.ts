@@ -3,6 +3,7 @@ import { AssetNotFound } from '../../platform/assets';
 import type { AndroidVersion } from '../../platform/device';
 import { PlatformException } from '../../platform/methodChannel';
 import { fakeAssets } from '../../platform/testing/fakePlatform';
+import { tempPathSegments } from '../../platform/tempDirectory';
 import { fakeTempDirectory } from '../../platform/testing/fakeTempDirectory';
 import type { WebResponse } from '../../platform/webClient';
 import { MediaItem } from '../engine/MediaItem';
@@ -26,7 +27,8 @@ function setup({
   answer = 'success' as Answer,
   status = 200,
 } = {}) {
-  const temp = fakeTempDirectory();
+  const temp = fakeTempDirectory(tempPath);
+  let writeFailure: Error | null = null;
   const calls: { method: string; args: unknown }[] = [];
   const developerLog: string[] = [];
   const requests: string[] = [];
@@ -52,8 +54,11 @@ function setup({
       },
       close: () => {},
     },
-    tempDirectory: temp.directory,
-    tempPath,
+    tempDirectory: {
+      ...temp.directory,
+      write: (path, bytes) =>
+        writeFailure ? Promise.reject(writeFailure) : temp.directory.write(path, bytes),
+    },
     channel: {
       name: 'ringtone_set',
       async invokeMethod(method, args) {
@@ -64,7 +69,8 @@ function setup({
     developerLog: { log: (message) => void developerLog.push(message) },
   });
   const run = (kind: RingtoneKind = 'ringtone') => setter.setAs(host, kind);
-  return { run, temp, calls, developerLog, requests, shown };
+  const failWrites = (error: Error) => void (writeFailure = error);
+  return { run, temp, calls, developerLog, requests, shown, failWrites };
 }
 
 describe('the version gate', () => {
@@ -123,14 +129,16 @@ describe('the copy', () => {
     ['asset:///file_top.mp3', 'file_top.mp3'],
     ['https://host/a/b/tone.mp3?v=2', 'tone.mp3?v=2'],
     ['HTTP://host/Loud%20Bell.ogg', 'Loud%20Bell.ogg'],
-    ['asset:///downloaded_assets/..', '__'],
+    ['asset:///downloaded_assets/..', '_'],
+    ['asset:///a/song..mp3', 'song_mp3'],
     ['asset:///downloaded_assets/.', '_'],
     ['https://host/dir/', 'track'],
     ['asset:///', 'track'],
-    ['asset:///a\\..\\..\\evil.mp3', 'a_.._.._evil.mp3'],
+    ['asset:///a\\..\\..\\evil.mp3', 'a_____evil.mp3'],
     ['asset:///nul\0.mp3', 'nul_.mp3'],
-  ])('%j is copied as %j', (id, name) => {
+  ])('%j is copied as %j, one name inside the directory', (id, name) => {
     expect(copyFileName(trackFileSource(id))).toBe(name);
+    expect(tempPathSegments('/' + name)).toEqual([name]);
   });
 
   it('reads any id without an http(s) prefix as an asset id, minus its first 9 characters', () => {
@@ -196,7 +204,7 @@ describe('the outcome', () => {
 
   it('a failing write shows the error notice and logs its text', async () => {
     const app = setup();
-    app.temp.setFailure(new Error('QuotaExceededError'));
+    app.failWrites(new Error('QuotaExceededError'));
     await app.run();
     expect(app.shown).toEqual(['error Error. Something went wrong']);
     expect(app.developerLog).toEqual(['Ringtone set exception: Error: QuotaExceededError']);

@@ -41,8 +41,6 @@ export interface RingtoneSetterDeps {
   readonly assets: AssetStore;
   readonly webClient: WebClient;
   readonly tempDirectory: TempDirectory;
-  /** The temporary directory's absolute path, as the native side sees it. */
-  readonly tempPath: string;
   readonly channel: MethodChannel;
   readonly developerLog: DeveloperLog;
 }
@@ -92,7 +90,7 @@ export class RingtoneSetter {
   private async copy(source: TrackFileSource): Promise<string> {
     const name = '/' + copyFileName(source);
     await this.deps.tempDirectory.write(name, await this.bytesOf(source));
-    return this.deps.tempPath + name;
+    return this.deps.tempDirectory.path + name;
   }
 
   private async bytesOf(source: TrackFileSource): Promise<Uint8Array> {

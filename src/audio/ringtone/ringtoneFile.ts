@@ -1,3 +1,5 @@
+import { safeFileName } from '../../platform/tempDirectory';
+
 /** Where a track's bytes come from: the app package or the network. */
 export type TrackFileSource =
   | { readonly kind: 'asset'; readonly path: string }
@@ -15,12 +17,12 @@ export const fallbackFileName = 'track';
 
 /**
  * The copy's file name: the last "/"-separated segment of the asset path or URL. A name the
- * content supplies must not leave the temporary directory, so a backslash or NUL becomes "_",
- * a name of dots alone becomes underscores, and an empty one gets a name of its own.
+ * content supplies must stay one name inside the temporary directory: separators and ".."
+ * become "_", a lone "." too, and an empty one gets a name of its own.
  */
 export function copyFileName(source: TrackFileSource): string {
   const location = source.kind === 'asset' ? source.path : source.url;
-  const segment = location.slice(location.lastIndexOf('/') + 1).replace(/[\\\0]/g, '_');
-  if (segment === '') return fallbackFileName;
-  return /^\.+$/.test(segment) ? segment.replace(/\./g, '_') : segment;
+  const name = safeFileName(location.slice(location.lastIndexOf('/') + 1));
+  if (name === '') return fallbackFileName;
+  return name === '.' ? '_' : name;
 }

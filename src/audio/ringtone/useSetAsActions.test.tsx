@@ -11,7 +11,7 @@ import { fakeAssets } from '../../platform/testing/fakePlatform';
 import { fakeTempDirectory } from '../../platform/testing/fakeTempDirectory';
 import { MediaItem } from '../engine/MediaItem';
 import type { AudioPlayerConfig } from '../engine/trackRecords';
-import { useSetAsActions, type SetAsSources } from './useSetAsActions';
+import { useSetAsActions } from './useSetAsActions';
 
 afterEach(cleanup);
 
@@ -35,13 +35,8 @@ function showPlayer({
       return answer;
     },
   });
-  const sources: SetAsSources = {
-    tempDirectory: fakeTempDirectory().directory,
-    tempPath: '/cache',
-    webClient: { get: () => Promise.reject(new Error('offline')), close: () => {} },
-  };
   function Page() {
-    const setAs = useSetAsActions(config, () => item, sources);
+    const setAs = useSetAsActions(config, () => item);
     return (
       <ActivityFrame config={config} screenActions={[...inFront, ...setAs.actions]}>
         {setAs.outlet}
@@ -55,6 +50,7 @@ function showPlayer({
       android,
       channels: channel,
       assets: fakeAssets({ [assetPath]: new Uint8Array([1]) }),
+      tempDirectory: fakeTempDirectory('/cache').directory,
     },
   });
   return { ...app, calls, page: within(app.topPage()) };

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { useAppScope } from '../../app/AppScope';
 import type { FrameAction } from '../../app/frame/appBarActions';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
-import type { TempDirectory } from '../../platform/tempDirectory';
-import type { WebClient } from '../../platform/webClient';
 import type { MediaItem } from '../engine/MediaItem';
 import type { AudioPlayerConfig } from '../engine/trackRecords';
 import { ringtoneChannelName, type RingtoneKind } from './RingtoneKind';
@@ -13,14 +11,6 @@ import { SetAsMenu, setAsChoices } from './SetAsMenu';
 import { VersionDialog, type VersionDialogProps } from './VersionDialog';
 
 export const setAsMenuLabel = 'Set as...';
-
-/** Where the copies of tracks go and how network tracks are fetched. */
-export interface SetAsSources {
-  readonly tempDirectory: TempDirectory;
-  /** The temporary directory's absolute path, as the native side sees it. */
-  readonly tempPath: string;
-  readonly webClient: WebClient;
-}
 
 export type SetAsFlags = Pick<AudioPlayerConfig, 'setAsNotification' | 'setAsAlarm'>;
 
@@ -47,13 +37,12 @@ export interface SetAsActions {
 export function useSetAsActions(
   config: SetAsFlags,
   currentItem: () => MediaItem | null,
-  sources: SetAsSources,
 ): SetAsActions {
   const { platform, zone, portalContainer } = useAppScope();
-  // Read when an operation starts, so the page may hand in new functions on every build.
-  const latest = useRef({ currentItem, sources });
+  // Read when an operation starts, so the page may hand in a new getter on every build.
+  const latest = useRef(currentItem);
   useEffect(() => {
-    latest.current = { currentItem, sources };
+    latest.current = currentItem;
   });
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [dialog, setDialog] = useState<VersionDialogProps['shown']>(null);
@@ -71,10 +60,11 @@ export function useSetAsActions(
     };
     const setter = () =>
       new RingtoneSetter({
-        ...latest.current.sources,
-        currentItem: latest.current.currentItem,
+        currentItem: latest.current,
         device: platform.device,
         assets: platform.assets,
+        webClient: platform.webClient,
+        tempDirectory: platform.tempDirectory,
         channel: platform.channels(ringtoneChannelName),
         developerLog: platform.developerLog,
       });

@@ -1,5 +1,5 @@
 import { CircularProgress, Snackbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppScope, usePage } from '../../app/AppScope';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
 import type { FrameAction } from '../../app/frame/appBarActions';
@@ -34,6 +34,8 @@ export interface AudioPlayerScreenProps {
   readonly service: AudioServiceClient;
   /** Actions the page puts in front of the configured ones (set as ringtone, say). */
   readonly actions?: readonly FrameAction[];
+  /** What those actions draw over the page: their menus, dialogs and snack bars. */
+  readonly children?: ReactNode;
 }
 
 type QueueState = 'closed' | 'opening' | 'open' | 'closing';
@@ -42,7 +44,12 @@ type QueueState = 'closed' | 'opening' | 'open' | 'closing';
  * The player page: a thin client of the background service. It starts the service with this
  * activity's tracks, sends commands and draws what the service reports.
  */
-export function AudioPlayerScreen({ config, service, actions = [] }: AudioPlayerScreenProps) {
+export function AudioPlayerScreen({
+  config,
+  service,
+  actions = [],
+  children,
+}: AudioPlayerScreenProps) {
   const { platform, routeObserver, zone, portalContainer } = useAppScope();
   const page = usePage();
   const [loader] = useState(() => new TrackLoader(new TrackSource(config.tracks)));
@@ -217,6 +224,7 @@ export function AudioPlayerScreen({ config, service, actions = [] }: AudioPlayer
         autoHideDuration={snack?.ms ?? null}
         onClose={() => setSnack(null)}
       />
+      {children}
     </ActivityFrame>
   );
 }

@@ -10,6 +10,7 @@ import { fakeErrorReporting } from './fakeErrorReporting';
 import { fakePreferences } from './fakePreferences';
 import { browserHistory } from '../web/browserHistory';
 import { fakeBrowserHistory } from './fakeBrowserHistory';
+import { fakeTempDirectory } from './fakeTempDirectory';
 import { fakeUncaughtErrors } from './fakeUncaughtErrors';
 
 export function fakeAssets(files: Record<string, Uint8Array> = {}): AssetStore {
@@ -44,6 +45,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
   const channelCalls: { channel: string; method: string; args: unknown }[] = [];
   const deviceLog: string[] = [];
   const launchedLinks: string[] = [];
+  const temp = fakeTempDirectory();
   const { android = { sdkInt: 34, release: '14' }, ...rest } = overrides;
   const platform: Platform = {
     os: 'android',
@@ -73,6 +75,9 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
         return true;
       },
     },
+    tempDirectory: temp.directory,
+    // No network: a test that needs answers hands in its own client.
+    webClient: { get: (url) => Promise.reject(new TypeError(`Offline: ${url}`)), close: () => {} },
     ...rest,
   };
   return {
@@ -86,5 +91,6 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     channelCalls,
     deviceLog,
     launchedLinks,
+    temp,
   };
 }
