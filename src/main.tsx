@@ -12,6 +12,7 @@ import { webClock } from './platform/web/webClock';
 import { webFontCatalogue } from './platform/web/webFontCatalogue';
 import { webLifecycle } from './platform/web/webLifecycle';
 import { webPreferences } from './platform/web/webPreferences';
+import { opfsTempDirectory } from './platform/web/opfsTempDirectory';
 import { openLocalStorage } from './platform/web/webStorage';
 import { webUncaughtErrors } from './platform/web/webUncaughtErrors';
 import { simulatedChannels } from './simulator/simulatedChannels';
@@ -47,6 +48,7 @@ const platform: Platform = {
   developerLog: { log: (message, error) => console.debug(message, error ?? '') },
   systemNavigation: browserHistory(import.meta.env.BASE_URL),
   linkLauncher: simulatedLinkLauncher(simulatorLog),
+  tempDirectory: opfsTempDirectory(),
 };
 
 const screen = () => document.getElementById('screen');

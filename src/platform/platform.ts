@@ -9,6 +9,7 @@ import type { DeveloperLog, DeviceLog } from './logs';
 import type { MethodChannels } from './methodChannel';
 import type { PreferencesStore } from './preferences';
 import type { SystemNavigation } from './systemNavigation';
+import type { TempDirectory } from './tempDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
 
 /** Which branch of platform-specific behaviour applies. */
@@ -30,4 +31,5 @@ export interface Platform {
   readonly developerLog: DeveloperLog;
   readonly systemNavigation: SystemNavigation;
   readonly linkLauncher: LinkLauncher;
+  readonly tempDirectory: TempDirectory;
 }

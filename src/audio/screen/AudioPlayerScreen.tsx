@@ -7,12 +7,15 @@ import { MessagePanel } from '../../app/frame/MessagePanel';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import { useHolder } from '../../lib/useHolder';
 import { useStream } from '../../lib/useStream';
+import type { TagReader } from '../../platform/tags';
 import type { MediaItem } from '../engine/MediaItem';
+import { ArtworkHolder } from '../engine/ArtworkHolder';
 import { TrackLoader } from '../engine/TrackLoader';
 import { TrackSource } from '../engine/TrackSource';
 import type { AudioPlayerConfig } from '../engine/trackRecords';
 import type { AudioServiceClient } from '../service/AudioServiceClient';
 import { playerServiceSettings } from '../service/serviceSettings';
+import { ArtworkSquare } from './ArtworkSquare';
 import { PlayerControls, type PlayerRepeat } from './PlayerControls';
 import { QueuePanel } from './QueuePanel';
 import { SeekBar } from './SeekBar';
@@ -32,6 +35,8 @@ export const replayDelayMs = 500;
 export interface AudioPlayerScreenProps {
   readonly config: AudioPlayerConfig;
   readonly service: AudioServiceClient;
+  /** Reads a track file's embedded picture. */
+  readonly tagReader: TagReader;
   /** Actions the page puts in front of the configured ones (set as ringtone, say). */
   readonly actions?: readonly FrameAction[];
 }
@@ -42,11 +47,26 @@ type QueueState = 'closed' | 'opening' | 'open' | 'closing';
  * The player page: a thin client of the background service. It starts the service with this
  * activity's tracks, sends commands and draws what the service reports.
  */
-export function AudioPlayerScreen({ config, service, actions = [] }: AudioPlayerScreenProps) {
+export function AudioPlayerScreen({
+  config,
+  service,
+  tagReader,
+  actions = [],
+}: AudioPlayerScreenProps) {
   const { platform, routeObserver, zone, portalContainer } = useAppScope();
   const page = usePage();
   const [loader] = useState(() => new TrackLoader(new TrackSource(config.tracks)));
   const [trackErrors] = useState(() => new TrackErrorWatcher(service.customEvents));
+  const [artwork] = useState(
+    () =>
+      new ArtworkHolder({
+        service,
+        assets: platform.assets,
+        tempDirectory: platform.tempDirectory,
+        tagReader,
+        report: (error) => zone.report(error),
+      }),
+  );
   const startOnLoad = useRef(true);
   const [repeat, setRepeat] = useState<PlayerRepeat>('none');
   const [queueState, setQueueState] = useState<QueueState>('closed');
@@ -60,10 +80,12 @@ export function AudioPlayerScreen({ config, service, actions = [] }: AudioPlayer
   const queue = useStream(service.queue);
   const position = useStream(service.position);
 
+  const picture = useHolder(artwork);
   const start = (tracks: readonly MediaItem[]) =>
-    zone.run(() =>
-      service.start({ data: tracks.map((item) => item.toMap()) }, playerServiceSettings),
-    );
+    zone.run(async () => {
+      const data = tracks.map((item) => item.toMap());
+      if (await service.start({ data }, playerServiceSettings)) artwork.add({ kind: 'Start' });
+    });
 
   // A player page always begins with a stopped service, then loads its own tracks.
   useEffect(() => {
@@ -74,6 +96,11 @@ export function AudioPlayerScreen({ config, service, actions = [] }: AudioPlayer
     });
     const stopErrors = trackErrors.subscribe((next) => {
       if (next.kind === 'Failed') show(next.text, 4000);
+    });
+    const stopArtwork = artwork.subscribe((next) => {
+      if (next.kind === 'ArtworkCleared') {
+        void service.customAction('setBackgroundImageToNull').catch(() => {});
+      }
     });
     const stopRoute = routeObserver.subscribe(page, {
       didPushNext: () => void (startOnLoad.current = false),
@@ -90,9 +117,11 @@ export function AudioPlayerScreen({ config, service, actions = [] }: AudioPlayer
     return () => {
       stopLoaded();
       stopErrors();
+      stopArtwork();
       stopRoute();
       loader.close();
       trackErrors.close();
+      artwork.close();
     };
     // The page's holders live as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -138,6 +167,9 @@ export function AudioPlayerScreen({ config, service, actions = [] }: AudioPlayer
             <span className="player-placeholder">
               <MaterialIcon name="music_note" size={100} />
             </span>
+            {picture.kind === 'ArtworkLoaded' && (
+              <ArtworkSquare key={picture.trackId} picture={picture.picture} />
+            )}
             <QueuePanel
               open={queueState === 'opening' || queueState === 'open'}
               queue={queue ?? []}

@@ -10,6 +10,7 @@ import { fakeErrorReporting } from './fakeErrorReporting';
 import { fakePreferences } from './fakePreferences';
 import { browserHistory } from '../web/browserHistory';
 import { fakeBrowserHistory } from './fakeBrowserHistory';
+import { fakeTempDirectory } from './fakeTempDirectory';
 import { fakeUncaughtErrors } from './fakeUncaughtErrors';
 
 export function fakeAssets(files: Record<string, Uint8Array> = {}): AssetStore {
@@ -40,6 +41,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
   const errors = fakeErrorReporting();
   const uncaught = fakeUncaughtErrors();
   const system = fakeBrowserHistory();
+  const temp = fakeTempDirectory();
   const life = fakeLifecycle();
   const channelCalls: { channel: string; method: string; args: unknown }[] = [];
   const deviceLog: string[] = [];
@@ -73,6 +75,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
         return true;
       },
     },
+    tempDirectory: temp.directory,
     ...rest,
   };
   return {
@@ -86,5 +89,6 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     channelCalls,
     deviceLog,
     launchedLinks,
+    temp,
   };
 }
