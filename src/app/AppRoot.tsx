@@ -19,7 +19,7 @@ export interface AppRootProps {
 export function createAppScope({ app, parts, portalContainer }: AppRootProps): AppScope {
   const routeObserver = new RouteObserver();
   const navigator = new Navigator<ReactNode>(
-    buildRouteTable(app.config, parts.screenFor),
+    buildRouteTable(app.config, parts.screenFor, parts.subPageFor),
     app.config.startRoute,
     app.platform.systemNavigation,
     [breadcrumbObserver(app.platform.errorReporting), routeObserver],

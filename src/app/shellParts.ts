@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RatePromptConfig } from './config/appConfig';
-import type { ScreenFactory } from './navigation/routeTable';
+import type { ScreenFactory, SubPageFactory } from './navigation/routeTable';
 
 /** The rate prompt as the shell uses it: initialised by the root, asked after every build. */
 export interface RatePromptHandle {
@@ -21,6 +21,8 @@ export interface DrawerProps {
  */
 export interface ShellParts {
   readonly screenFor: ScreenFactory;
+  /** Pages below an activity's route; none unless given. */
+  readonly subPageFor?: SubPageFactory;
   readonly drawer: ComponentType<DrawerProps>;
   readonly ratePrompt: RatePromptHandle;
 }

@@ -5,6 +5,8 @@ import { AudioPlayerScreen } from '../audio/screen/AudioPlayerScreen';
 import type { AudioServiceClient } from '../audio/service/AudioServiceClient';
 import { startAudioService, type AudioServiceParts } from '../audio/service/startAudioService';
 import type { Platform } from '../platform/platform';
+import { displayUrlOfUri } from '../platform/tempDirectory';
+import { WorkerTagReader } from '../audio/engine/id3/workerTagReader';
 import { BrowserPlaybackEngine } from '../platform/web/browserPlaybackEngine';
 import { webAudioSession } from '../platform/web/webAudioSession';
 import { deviceNotification } from './deviceNotification';
@@ -15,11 +17,14 @@ const assetScheme = 'asset:///';
 function displayUrlIn(platform: Platform): AudioServiceParts['displayUrl'] {
   return async (uri) => {
     if (uri.startsWith(assetScheme)) return platform.assets.url(uri.slice(assetScheme.length));
+    if (uri.startsWith('file:')) return displayUrlOfUri(platform.tempDirectory, uri);
     return /^(https?|blob|data):/.test(uri) ? uri : null;
   };
 }
 
 let service: AudioServiceClient | null = null;
+// One worker reads every page's tags; it starts at the first read.
+const tagReader = new WorkerTagReader();
 
 /** The one background audio service of the app, started with the first player page. */
 function audioService(platform: Platform, report: (error: unknown) => void): AudioServiceClient {
@@ -41,7 +46,12 @@ export function AudioPlayerPage({ config }: { config: AudioPlayerConfig }) {
   const client = audioService(platform, (error) => zone.report(error));
   const setAs = useSetAsActions(config, () => client.mediaItem.value);
   return (
-    <AudioPlayerScreen config={config} service={client} actions={setAs.actions}>
+    <AudioPlayerScreen
+      config={config}
+      service={client}
+      tagReader={tagReader}
+      actions={setAs.actions}
+    >
       {setAs.outlet}
     </AudioPlayerScreen>
   );

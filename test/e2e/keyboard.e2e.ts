@@ -116,12 +116,16 @@ describe('keyboard on a phone-sized screen', () => {
     await settle(page);
     expect(await walkWithTab(page)).toEqual([
       'Back',
+      'Set as...',
       'About',
       'Seek',
       'Repeat',
       'Play',
       'Next',
       'Queue',
+      '1.0x',
+      // A stop without its own label is named by its text, the icon's ligature with it.
+      'timerSleep timer',
       deviceHandle,
     ]);
 

@@ -96,6 +96,38 @@ describe('player page', () => {
     await page.close();
   });
 
+  it('shows a track’s cover on the page and in the media session, and none for a track without', async () => {
+    const page = await openPlayer(bellsPlayer.title, bellsPlayer.id);
+    const cover = onTop(page).locator('.player-artwork img');
+    await until(
+      async () =>
+        (await cover.evaluate((img: HTMLImageElement) => img.naturalWidth).catch(() => 0)) > 0,
+      'the cover drawn',
+    );
+    const box = (await cover.boundingBox())!;
+    const width = await onTop(page)
+      .locator('.player-body')
+      .evaluate((e) => e.clientWidth);
+    expect(box.width).toBeCloseTo(width / 1.3 - 96, 0);
+    await until(
+      () => page.evaluate(() => (navigator.mediaSession.metadata?.artwork.length ?? 0) > 0),
+      'artwork in the media session',
+    );
+
+    await button(page, 'Next').click();
+    await until(
+      async () => (await currentTitle(page)) === bellsPlayer.tracks[1]!.title,
+      'next track',
+    );
+    await until(async () => (await cover.count()) === 0, 'the cover gone');
+    await until(
+      () => page.evaluate(() => navigator.mediaSession.metadata?.artwork.length === 0),
+      'no artwork in the media session',
+    );
+    expect(await onTop(page).locator('.player-placeholder').isVisible()).toBe(true);
+    await page.close();
+  });
+
   it('lists the queue of 18 tracks, and a tap on a row makes it current', async () => {
     const page = await openPlayer(bellsPlayer.title, bellsPlayer.id);
     await button(page, 'Queue').click();

@@ -7,7 +7,7 @@ import { RouteObserver } from './RouteObserver';
 import type { NavigationBreadcrumb } from '../../platform/errorReporting';
 
 const routes = new Map<string, RouteBuilder<string>>(
-  ['/start', '/b', '/player', '/about'].map((name) => [name, () => 'screen ' + name]),
+  ['/start', '/b', '/b/3', '/player', '/about'].map((name) => [name, () => 'screen ' + name]),
 );
 
 function open(system = fakeBrowserHistory()) {
@@ -117,6 +117,12 @@ describe('navigator', () => {
   it.each([
     { address: '/b', stacks: [['/start'], ['/start', '/b']], pages: ['/start', '/b'], error: null },
     { address: '/start', stacks: [['/start']], pages: ['/start'], error: null },
+    {
+      address: '/b/3',
+      stacks: [['/start'], ['/start', '/b'], ['/start', '/b', '/b/3']],
+      pages: ['/start', '/b', '/b/3'],
+      error: null,
+    },
     { address: '/nowhere', stacks: [['/start']], pages: ['/start'], error: '/nowhere' },
   ])('opens the address $address', ({ address, stacks, pages, error }) => {
     const { system, names, reported } = open(fakeBrowserHistory(address));

@@ -122,8 +122,16 @@ export class Navigator<Content> extends StateHolder<PageStack<Content>> {
     start();
     this.system.replace(this.history());
     if (launch.kind !== 'address' || launch.route === this.initialRoute) return;
-    if (this.routes.has(launch.route)) this.pushNamed(launch.route);
-    else this.reportError(new RouteNotFoundError(launch.route));
+    if (!this.routes.has(launch.route)) {
+      this.reportError(new RouteNotFoundError(launch.route));
+      return;
+    }
+    // A page below another's route ("/gallery/5") opens with that page behind it.
+    const segments = launch.route.split('/').slice(1);
+    for (let depth = 1; depth <= segments.length; depth++) {
+      const route = '/' + segments.slice(0, depth).join('/');
+      if (route !== this.initialRoute && this.routes.has(route)) this.pushNamed(route);
+    }
   }
 
   /** Adds the pages of `stack` on top, up to the first that cannot be built again. */

@@ -27,4 +27,23 @@ describe('route table', () => {
     table.get(first.config.route)!(page(first.config.route));
     expect(built).toEqual([first]);
   });
+
+  it.each([
+    { name: '/nowhere/3', found: false },
+    { name: 'GALLERY/3', found: true },
+    { name: 'GALLERY/x', found: false },
+    { name: 'GALLERY/', found: false },
+    { name: 'GALLERY/3/4', found: false },
+  ])('finds the sub-page $name only where its activity has it', ({ name, found }) => {
+    const gallery = sample.activities.find((e) => e.kind === 'photoGallery')!;
+    const table = buildRouteTable(
+      sample,
+      (entry) => entry.config.title,
+      (entry, segment) =>
+        entry === gallery && /^\d+$/.test(segment) ? `picture ${segment}` : null,
+    );
+    const route = name.replace('GALLERY', gallery.config.route);
+    expect(table.has(route)).toBe(found);
+    if (found) expect(table.get(route)!(page(route))).toBe('picture 3');
+  });
 });

@@ -7,12 +7,15 @@ import { MessagePanel } from '../../app/frame/MessagePanel';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import { useHolder } from '../../lib/useHolder';
 import { useStream } from '../../lib/useStream';
+import type { TagReader } from '../../platform/tags';
 import type { MediaItem } from '../engine/MediaItem';
+import { ArtworkHolder } from '../engine/ArtworkHolder';
 import { TrackLoader } from '../engine/TrackLoader';
 import { TrackSource } from '../engine/TrackSource';
 import type { AudioPlayerConfig } from '../engine/trackRecords';
 import type { AudioServiceClient } from '../service/AudioServiceClient';
 import { playerServiceSettings } from '../service/serviceSettings';
+import { ArtworkSquare } from './ArtworkSquare';
 import { PlayerControls, type PlayerRepeat } from './PlayerControls';
 import { QueuePanel } from './QueuePanel';
 import { SeekBar } from './SeekBar';
@@ -32,6 +35,8 @@ export const replayDelayMs = 500;
 export interface AudioPlayerScreenProps {
   readonly config: AudioPlayerConfig;
   readonly service: AudioServiceClient;
+  /** Reads a track file's embedded picture. */
+  readonly tagReader: TagReader;
   /** Actions the page puts in front of the configured ones (set as ringtone, say). */
   readonly actions?: readonly FrameAction[];
   /** What those actions draw over the page: their menus, dialogs and snack bars. */
@@ -47,6 +52,7 @@ type QueueState = 'closed' | 'opening' | 'open' | 'closing';
 export function AudioPlayerScreen({
   config,
   service,
+  tagReader,
   actions = [],
   children,
 }: AudioPlayerScreenProps) {
@@ -54,6 +60,16 @@ export function AudioPlayerScreen({
   const page = usePage();
   const [loader] = useState(() => new TrackLoader(new TrackSource(config.tracks)));
   const [trackErrors] = useState(() => new TrackErrorWatcher(service.customEvents));
+  const [artwork] = useState(
+    () =>
+      new ArtworkHolder({
+        service,
+        assets: platform.assets,
+        tempDirectory: platform.tempDirectory,
+        tagReader,
+        report: (error) => zone.report(error),
+      }),
+  );
   const startOnLoad = useRef(true);
   const [repeat, setRepeat] = useState<PlayerRepeat>('none');
   const [queueState, setQueueState] = useState<QueueState>('closed');
@@ -67,10 +83,12 @@ export function AudioPlayerScreen({
   const queue = useStream(service.queue);
   const position = useStream(service.position);
 
+  const picture = useHolder(artwork);
   const start = (tracks: readonly MediaItem[]) =>
-    zone.run(() =>
-      service.start({ data: tracks.map((item) => item.toMap()) }, playerServiceSettings),
-    );
+    zone.run(async () => {
+      const data = tracks.map((item) => item.toMap());
+      if (await service.start({ data }, playerServiceSettings)) artwork.add({ kind: 'Start' });
+    });
 
   // A player page always begins with a stopped service, then loads its own tracks.
   useEffect(() => {
@@ -81,6 +99,11 @@ export function AudioPlayerScreen({
     });
     const stopErrors = trackErrors.subscribe((next) => {
       if (next.kind === 'Failed') show(next.text, 4000);
+    });
+    const stopArtwork = artwork.subscribe((next) => {
+      if (next.kind === 'ArtworkCleared') {
+        void service.customAction('setBackgroundImageToNull').catch(() => {});
+      }
     });
     const stopRoute = routeObserver.subscribe(page, {
       didPushNext: () => void (startOnLoad.current = false),
@@ -97,9 +120,11 @@ export function AudioPlayerScreen({
     return () => {
       stopLoaded();
       stopErrors();
+      stopArtwork();
       stopRoute();
       loader.close();
       trackErrors.close();
+      artwork.close();
     };
     // The page's holders live as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -145,6 +170,9 @@ export function AudioPlayerScreen({
             <span className="player-placeholder">
               <MaterialIcon name="music_note" size={100} />
             </span>
+            {picture.kind === 'ArtworkLoaded' && (
+              <ArtworkSquare key={picture.trackId} picture={picture.picture} />
+            )}
             <QueuePanel
               open={queueState === 'opening' || queueState === 'open'}
               queue={queue ?? []}

@@ -41,11 +41,11 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
   const errors = fakeErrorReporting();
   const uncaught = fakeUncaughtErrors();
   const system = fakeBrowserHistory();
+  const temp = fakeTempDirectory();
   const life = fakeLifecycle();
   const channelCalls: { channel: string; method: string; args: unknown }[] = [];
   const deviceLog: string[] = [];
   const launchedLinks: string[] = [];
-  const temp = fakeTempDirectory();
   const { android = { sdkInt: 34, release: '14' }, ...rest } = overrides;
   const platform: Platform = {
     os: 'android',
