@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { startUp, type RunningApp } from './app/start/startUp';
 import { shellParts, startServices } from './composition/shellParts';
-import { applicationId, buildAppConfig } from './config/appConfig';
+import { buildAppConfig } from './config/appConfig';
 import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
 import { fetchWebClient } from './platform/web/fetchWebClient';
@@ -30,7 +30,13 @@ const deviceLifecycle = simulatedLifecycle(webLifecycle);
 // Storage the browser denies must not keep the app from opening; the denial is reported.
 const local = openLocalStorage();
 const tempDirectory = opfsTempDirectory();
-const ringtones = new SimulatedRingtones(tempDirectory, applicationId, () => Date.now());
+// The device names the app in its answers; the app's id is known once it has started.
+let applicationId = '';
+const ringtones = new SimulatedRingtones(
+  tempDirectory,
+  () => applicationId,
+  () => Date.now(),
+);
 
 const platform: Platform = {
   os: 'android',
@@ -61,6 +67,7 @@ const screen = () => document.getElementById('screen');
 function attachRoot(app: RunningApp) {
   const container = screen();
   if (!container) return;
+  applicationId = app.config.applicationId;
   document.title = app.config.title;
   const root = createRoot(container, {
     onUncaughtError: (error) => app.zone.report(error),

@@ -5,7 +5,7 @@ import { buildSampleActivities } from './activities';
 import { buildSettings, serviceAddresses } from './buildSettings';
 import { buildSampleThemes } from './theme';
 
-export const applicationId = 'com.quendrick.brenvasta';
+const applicationId = 'com.quendrick.brenvasta';
 
 /**
  * Builds this app's configuration; every record is forced here and frozen. The outside

@@ -15,7 +15,11 @@ const path = '/data/user/0/app/cache/chime.mp3';
 async function section() {
   const temp = fakeTempDirectory();
   await temp.directory.write('/chime.mp3', new Uint8Array([1, 2]));
-  const ringtones = new SimulatedRingtones(temp.directory, 'app', () => 0);
+  const ringtones = new SimulatedRingtones(
+    temp.directory,
+    () => 'app',
+    () => 0,
+  );
   render(<RingtoneSection ringtones={ringtones} />);
   return ringtones;
 }

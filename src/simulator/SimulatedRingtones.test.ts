@@ -14,7 +14,11 @@ const bell = new Uint8Array([1, 2, 3]);
 
 function device() {
   const temp = fakeTempDirectory(tempPath);
-  const ringtones = new SimulatedRingtones(temp.directory, 'com.example.app', () => 42);
+  const ringtones = new SimulatedRingtones(
+    temp.directory,
+    () => 'com.example.app',
+    () => 42,
+  );
   const log = new SimulatorLog(() => 0);
   const channel = simulatedChannels(log, ringtones)('ringtone_set');
   return { temp, ringtones, channel, log };

@@ -41,7 +41,7 @@ export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
   constructor(
     /** The app's temporary directory, where the paths it hands in lie. */
     private readonly files: Pick<TempDirectory, 'path' | 'read'>,
-    private readonly applicationId: string,
+    private readonly applicationId: () => string,
     private readonly now: () => number,
   ) {
     super({
@@ -74,7 +74,7 @@ export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
       case 'permission':
         // A real device opens the system screen where the user grants the permission.
         this.emit({ ...this.state, permissionRequests: this.state.permissionRequests + 1 });
-        throw new PlatformException('error', deniedMessage(this.applicationId));
+        throw new PlatformException('error', deniedMessage(this.applicationId()));
       case 'success':
         await this.store(kind, path);
         return 'success';
