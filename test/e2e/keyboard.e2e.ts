@@ -122,6 +122,8 @@ describe('keyboard on a phone-sized screen', () => {
       'Play',
       'Next',
       'Queue',
+      '1.0x',
+      'Sleep timer',
       deviceHandle,
     ]);
 
