@@ -55,7 +55,10 @@ export async function focusStop(page: Page): Promise<FocusStop | null> {
     const hitWhereDrawn = [(left + right) / 2, right - 4].every((x) =>
       drawn.contains(document.elementFromPoint(x, middle)),
     );
-    const name = focused.getAttribute('aria-label') ?? focused.textContent ?? '';
+    // The text a reader speaks: hidden glyphs left out.
+    const spoken = focused.cloneNode(true) as HTMLElement;
+    spoken.querySelectorAll('[aria-hidden="true"]').forEach((hidden) => hidden.remove());
+    const name = focused.getAttribute('aria-label') ?? spoken.textContent ?? '';
     return { name, inApp, box, area, hitWhereDrawn, ring };
   });
 }

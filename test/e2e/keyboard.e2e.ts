@@ -124,8 +124,7 @@ describe('keyboard on a phone-sized screen', () => {
       'Next',
       'Queue',
       '1.0x',
-      // A stop without its own label is named by its text, the icon's ligature with it.
-      'timerSleep timer',
+      'Sleep timer',
       deviceHandle,
     ]);
 
