@@ -1,3 +1,4 @@
+import { anchorInContainer } from '../../app/frame/anchorInContainer';
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { changesOnly } from '../../lib/ValueStream';
@@ -77,7 +78,7 @@ export function SpeedMenu({ service, log, container }: SpeedMenuProps) {
       </Tooltip>
       <Menu
         open={anchor !== null}
-        anchorEl={anchor}
+        anchorEl={anchor && (container ? anchorInContainer(anchor, container) : anchor)}
         onClose={() => setAnchor(null)}
         container={container}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
