@@ -1,40 +1,24 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import type { EngineSource } from '../../src/platform/audio';
 import type { BrowserEngineOptions } from '../../src/platform/web/browserPlaybackEngine';
-import { startHarnessServer } from '../harness/harnessServer';
-import { findChromium } from './findChromium';
+import { harnessPages } from './harnessPages';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    startHarnessServer(),
-    chromium.launch({
-      executablePath: findChromium(),
-      args: ['--autoplay-policy=no-user-gesture-required'],
-    }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const harness = harnessPages(['--autoplay-policy=no-user-gesture-required']);
 
 const tone: EngineSource = { kind: 'progressive', uri: 'asset:///tone.mp3' };
 const corrupt: EngineSource = { kind: 'progressive', uri: 'asset:///corrupt.mp3' };
 const toneMs = 2500;
-const fixtureUrl = (path: string) => `${server.url}test/fixtures/audio/${path}`;
+const fixtureUrl = (path: string) => `${harness.url()}test/fixtures/audio/${path}`;
 
 /** A fresh page with an engine of its own; `requests` lists every address it asked for. */
 async function openHarness(): Promise<{ page: Page; requests: string[] }> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  page.once('close', () => void context.close());
   const requests: string[] = [];
-  page.on('request', (request) => requests.push(request.url()));
-  await page.goto(server.url + 'test/harness/audioEngine.html');
-  await page.waitForFunction(() => window.audioHarness !== undefined);
+  const page = await harness.open(
+    'test/harness/audioEngine.html',
+    () => window.audioHarness !== undefined,
+    (page) => page.on('request', (request) => requests.push(request.url())),
+  );
   return { page, requests };
 }
 

@@ -1,32 +1,14 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarnessServer } from '../harness/harnessServer';
-import { findChromium } from './findChromium';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { harnessPages } from './harnessPages';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startHarnessServer>>;
-beforeAll(async () => {
-  [server, browser] = await Promise.all([
-    startHarnessServer(),
-    chromium.launch({
-      executablePath: findChromium(),
-      args: ['--autoplay-policy=no-user-gesture-required'],
-    }),
-  ]);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const harness = harnessPages(['--autoplay-policy=no-user-gesture-required']);
 
-async function openHarness(): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  page.once('close', () => void context.close());
-  await page.goto(server.url + 'test/harness/audioService.html');
-  await page.waitForFunction(() => window.serviceHarness?.view().running === false);
-  return page;
-}
+const openHarness = () =>
+  harness.open(
+    'test/harness/audioService.html',
+    () => window.serviceHarness?.view().running === false,
+  );
 
 const view = (page: Page) => page.evaluate(() => window.serviceHarness.view());
 const start = (page: Page, files: string[]) =>

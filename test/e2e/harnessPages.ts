@@ -21,10 +21,14 @@ export function harnessPages(args: string[] = []) {
     await server?.close();
   });
   return {
-    async open(path: string, ready: () => boolean): Promise<Page> {
+    /** The harness server's address, ending in "/". */
+    url: () => server.url,
+    /** `prepare` runs on the page before it loads (to listen to its requests, say). */
+    async open(path: string, ready: () => boolean, prepare?: (page: Page) => void): Promise<Page> {
       const context = await browser.newContext();
       const page = await context.newPage();
       page.once('close', () => void context.close());
+      prepare?.(page);
       await page.goto(server.url + path);
       await page.waitForFunction(ready);
       return page;
