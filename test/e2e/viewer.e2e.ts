@@ -65,6 +65,63 @@ async function swipeLeft(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Two fingers at the centre moving together, through touch input as a phone sends it. */
+async function pinchIn(page: Page, done: () => Promise<void>): Promise<void> {
+  const box = (await pager(page).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 2 });
+  const fingers = (apart: number) => [
+    { x: x - apart, y, id: 1 },
+    { x: x + apart, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(150) });
+  for (let apart = 140; apart >= 40; apart -= 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(apart) });
+  }
+  await done();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+interface Flight {
+  readonly from: Box;
+  readonly to: Box;
+}
+type Box = Record<'left' | 'top' | 'width' | 'height', number>;
+
+/** Keeps the start and end of every picture flight from now on. */
+async function recordFlights(page: Page): Promise<() => Promise<Flight[]>> {
+  await page.evaluate(() => {
+    const flights: unknown[] = [];
+    (window as unknown as { flights: unknown[] }).flights = flights;
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains('hero-flight')) continue;
+        const frames = (node.getAnimations()[0]!.effect as KeyframeEffect).getKeyframes();
+        const box = (frame: ComputedKeyframe) =>
+          Object.fromEntries(
+            ['left', 'top', 'width', 'height'].map((k) => [k, parseFloat(String(frame[k]))]),
+          );
+        flights.push({ from: box(frames[0]!), to: box(frames.at(-1)!) });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { flights: Flight[] }).flights);
+}
+
+/** A box on screen, in the coordinates of the layer that holds the pages. */
+async function inLayer(page: Page, locator: Locator): Promise<Box> {
+  const layer = (await page.locator('#screen .navigator').boundingBox())!;
+  const box = (await locator.boundingBox())!;
+  return { left: box.x - layer.x, top: box.y - layer.y, width: box.width, height: box.height };
+}
+
+function expectNear(actual: Box, expected: Box) {
+  for (const key of ['left', 'top', 'width', 'height'] as const) {
+    expect(actual[key], key).toBeCloseTo(expected[key], 0);
+  }
+}
+
 describe('picture viewer', () => {
   it('opens the fifth picture at its address, and a swipe shows the sixth and keeps it on reload', async () => {
     const page = await openViewer(4);
@@ -142,6 +199,52 @@ describe('picture viewer', () => {
     await expect.poll(() => pager(page).getAttribute('data-scale-state')).toBe('zoomedIn');
     await page.mouse.wheel(0, 4000);
     await expect.poll(() => pager(page).getAttribute('data-scale-state')).toBe('initial');
+    await page.close();
+  });
+
+  it('shows the controls again when a pinch takes the covering picture below the screen', async () => {
+    const page = await openViewer(4);
+    await button(page, 'Zoom').click();
+    await expect.poll(() => viewer(page).getAttribute('data-controls')).toBe('hidden');
+    await pinchIn(page, async () => {
+      await expect.poll(() => pager(page).getAttribute('data-scale-state')).toBe('zoomedOut');
+      await button(page, 'Zoom').waitFor();
+    });
+    await expect.poll(() => pager(page).getAttribute('data-scale-state')).toBe('initial');
+    expect(await viewer(page).getAttribute('data-controls')).toBe('visible');
+    await page.close();
+  });
+
+  it('flies the picture back to its tile on back, and in from it when it opens again', async () => {
+    const page = await openViewer(4);
+    const tileBox = { left: 20, top: 120, width: 150, height: 150 };
+    // A tile as the grid draws it, on the gallery page below the viewer.
+    await page.locator(`.navigator-page[data-route="${galleryRoute}"]`).evaluate((grid, box) => {
+      const tile = document.createElement('div');
+      tile.dataset.heroTag = '4';
+      Object.assign(tile.style, {
+        position: 'absolute',
+        left: `${box.left}px`,
+        top: `${box.top}px`,
+        width: `${box.width}px`,
+        height: `${box.height}px`,
+      });
+      grid.append(tile);
+    }, tileBox);
+    const flights = await recordFlights(page);
+    const shown = await inLayer(page, viewer(page).locator('img[data-hero-tag="4"]'));
+
+    await button(page, 'Back').click();
+    await page.locator(`.navigator-page:last-child[data-route="${galleryRoute}"]`).waitFor();
+    await page.goForward();
+    await shownPicture(page, 4);
+    await expect.poll(async () => (await flights()).length).toBe(2);
+    const [back, again] = await flights();
+    expectNear(back!.from, shown);
+    expectNear(back!.to, tileBox);
+    expectNear(again!.from, tileBox);
+    expectNear(again!.to, shown);
+    await expect.poll(() => page.locator('.hero-flight').count()).toBe(0);
     await page.close();
   });
 

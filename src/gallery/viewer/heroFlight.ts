@@ -24,7 +24,13 @@ export function heroBelow(own: Element, tag: string): HTMLElement | null {
 /** A box in the layer's coordinates, from a box on screen. */
 export function boxIn(layer: Element, box: Box): Box {
   const origin = layer.getBoundingClientRect();
-  return { ...box, left: box.left - origin.left, top: box.top - origin.top };
+  // Named one by one: a DOMRect's sides are getters, which a spread would not copy.
+  return {
+    left: box.left - origin.left,
+    top: box.top - origin.top,
+    width: box.width,
+    height: box.height,
+  };
 }
 
 /**
