@@ -142,8 +142,12 @@ describe('picture viewer', () => {
     await page.close();
   });
 
-  it('changes the picture with the arrow keys, stopping at the ends', async () => {
+  it('changes the picture with the arrow keys, stopping at the ends, and Enter toggles the controls', async () => {
     const page = await openViewer(12);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => viewer(page).getAttribute('data-controls')).toBe('hidden');
+    await page.keyboard.press('Enter');
+    await button(page, 'Zoom').waitFor();
     await page.keyboard.press('ArrowRight');
     await shownPicture(page, 13);
     await page.keyboard.press('ArrowRight');

@@ -122,7 +122,7 @@ export function PicturePager({
     onFirstShown?.(index);
   }, [sizes, index, viewport, onFirstShown]);
 
-  const { handlers, cancelPendingTap } = usePagerGestures(
+  const handlers = usePagerGestures(
     {
       viewport: () => viewport,
       picture: () => picture,
@@ -150,7 +150,6 @@ export function PicturePager({
     },
     clock,
   );
-  useEffect(() => cancelPendingTap, [cancelPendingTap]);
 
   const pageWidth = viewport.width * viewportFraction;
   const transition = moving ? 'none' : `transform ${easing}`;

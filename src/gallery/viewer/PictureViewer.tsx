@@ -68,8 +68,13 @@ export function PictureViewer({
     if (navigator.top.key === page.key) navigator.replaceTopRoute(`${config.route}/${index}`);
   }, [navigator, page.key, config.route, index]);
 
-  // Keys reach the viewer once focus is inside it.
-  useEffect(() => root.current?.focus({ preventScroll: true }), []);
+  // Keys reach the viewer only while focus is inside it, also after a focused button went.
+  useEffect(() => {
+    const element = root.current;
+    if (element && !element.contains(element.ownerDocument.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+  }, [controls]);
 
   const flyIn = useCallback((shown: number) => {
     const image = pager.current?.imageOf(shown);
@@ -99,6 +104,11 @@ export function PictureViewer({
 
   const go = (next: number) => setIndex(Math.min(pictures.length - 1, Math.max(0, next)));
   const onKeyDown = (event: KeyboardEvent) => {
+    // Without a pointer, Enter on the picture is the tap that shows and hides the controls.
+    if (event.key === 'Enter' && event.target === event.currentTarget) {
+      onControls({ kind: 'tap' });
+      return;
+    }
     const step = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
     if (step === undefined) return;
     event.preventDefault();

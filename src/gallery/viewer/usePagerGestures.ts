@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useRef, type PointerEvent, type WheelEvent } from 'react';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { clampOffset, scaleBounds, referenceScales, zoomAbout } from './zoomScale';
 import type { Point, Size, Zoom } from './zoomScale';
@@ -11,7 +11,7 @@ export interface GestureTarget {
   readonly zoom: () => Zoom;
   /** A gesture in progress moves the picture; `settle` is false until it ends. */
   readonly setZoom: (zoom: Zoom, settle: boolean) => void;
-  /** A horizontal drag in progress, or null when it ends with its speed. */
+  /** The pages follow a horizontal drag, and settle when it is released at a speed. */
   readonly drag: (shift: number) => void;
   readonly release: (shift: number, velocity: number) => void;
   readonly tap: () => void;
@@ -52,6 +52,8 @@ export function usePagerGestures(target: GestureTarget, clock: Clock) {
   const gesture = useRef<Gesture>({ kind: 'none' });
   const lastTap = useRef<{ at: number; point: Point } | null>(null);
   const pendingTap = useRef<TimerHandle | null>(null);
+  // A tap still waiting to learn whether it was half of a double tap dies with the pager.
+  useEffect(() => () => pendingTap.current?.cancel(), []);
 
   const local = (event: { clientX: number; clientY: number; currentTarget: Element }): Point => {
     const box = event.currentTarget.getBoundingClientRect();
@@ -186,16 +188,11 @@ export function usePagerGestures(target: GestureTarget, clock: Clock) {
     target.setZoom(zoomAbout(zoom, scale, local(event)), true);
   };
 
-  const cancelPendingTap = () => pendingTap.current?.cancel();
-
   return {
-    handlers: {
-      onPointerDown,
-      onPointerMove,
-      onPointerUp: onPointerEnd,
-      onPointerCancel: onPointerEnd,
-      onWheel,
-    },
-    cancelPendingTap,
+    onPointerDown,
+    onPointerMove,
+    onPointerUp: onPointerEnd,
+    onPointerCancel: onPointerEnd,
+    onWheel,
   };
 }
