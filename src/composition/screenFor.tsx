@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ActivityEntry } from '../app/config/appConfig';
 import { retryingLazy } from '../app/screens/retryingLazy';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { pictureIndexOf } from '../gallery/viewer/pictureIndex';
 
 // Only the dashboard is needed for the start screen; every other screen loads when first opened.
 const AboutScreen = retryingLazy(() =>
@@ -9,6 +10,9 @@ const AboutScreen = retryingLazy(() =>
 );
 const AudioPlayerPage = retryingLazy(() =>
   import('./audioPlayerPage').then((m) => m.AudioPlayerPage),
+);
+const PictureViewerPage = retryingLazy(() =>
+  import('../gallery/viewer/PictureViewerPage').then((m) => m.PictureViewerPage),
 );
 const PlaceholderScreen = retryingLazy(() =>
   import('../app/screens/PlaceholderScreen').then((m) => m.PlaceholderScreen),
@@ -26,4 +30,11 @@ export function screenFor(entry: ActivityEntry): ReactNode {
     case 'photoGallery':
       return <PlaceholderScreen config={entry.config} kind="Photo gallery" />;
   }
+}
+
+/** Pages below an activity's route: a gallery's picture at "<route>/<index>". */
+export function subPageFor(entry: ActivityEntry, segment: string): ReactNode | null {
+  if (entry.kind !== 'photoGallery') return null;
+  const index = pictureIndexOf(segment, entry.config.pictures.pictures.length);
+  return index === null ? null : <PictureViewerPage config={entry.config} index={index} />;
 }

@@ -1,13 +1,14 @@
 import { retryingLazy } from '../app/screens/retryingLazy';
 import type { ShellParts } from '../app/shellParts';
 import { RatePrompt } from '../rating/RatePrompt';
-import { screenFor } from './screenFor';
+import { screenFor, subPageFor } from './screenFor';
 
 export { startServices } from '../ads/startServices';
 
 /** The features this app's shell runs; the shell itself imports none of them. */
 export const shellParts: ShellParts = {
   screenFor,
+  subPageFor,
   // The drawer is opened by a tap, so its code waits for the first screen that has one.
   drawer: retryingLazy(() => import('../dashboard/AppDrawer').then((m) => m.AppDrawer)),
   ratePrompt: new RatePrompt(),

@@ -98,6 +98,18 @@ describe('navigator', () => {
     expect(names()).toEqual(['/start']);
   });
 
+  it('swaps the top route in place: same page, same entry, and a reload shows the new route', async () => {
+    const { system, navigator } = open();
+    const shown = navigator.pushNamed('/b/3');
+    navigator.replaceTopRoute('/b');
+    expect(() => navigator.replaceTopRoute('/nowhere')).toThrow(RouteNotFoundError);
+    await system.settled();
+    expect(navigator.top).toMatchObject({ key: shown.key, content: shown.content });
+    expect(system.addresses).toEqual(['/', '/b']);
+    expect(system.stacks).toEqual([['/start'], ['/start', '/b']]);
+    expect(reload(system).names()).toEqual(['/start', '/b']);
+  });
+
   it('rebuilds the whole stack on reload, and back then walks through it', async () => {
     const first = open();
     first.navigator.pushNamed('/b');

@@ -93,6 +93,17 @@ export class Navigator<Content> extends StateHolder<PageStack<Content>> {
     return page;
   }
 
+  /**
+   * Gives the top page another route of the table without building it again, as a page whose
+   * address follows what it shows; its history entry is replaced.
+   */
+  replaceTopRoute(name: string): void {
+    if (!this.routes.has(name)) throw new RouteNotFoundError(name);
+    if (this.top.name === name) return;
+    this.emit([...this.state.slice(0, -1), { ...this.top, name }]);
+    this.system.replace(this.history());
+  }
+
   /** Lets a screen handle a back request first (a search bar closes instead of the page). */
   addBackInterceptor(interceptor: () => boolean): () => void {
     this.interceptors.push(interceptor);

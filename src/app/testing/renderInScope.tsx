@@ -7,7 +7,7 @@ import { ActivityFrame } from '../frame/ActivityFrame';
 import { createAppScope } from '../AppRoot';
 import { AppScopeProvider } from '../AppScope';
 import { NavigatorView } from '../navigation/NavigatorView';
-import type { ScreenFactory } from '../navigation/routeTable';
+import type { ScreenFactory, SubPageFactory } from '../navigation/routeTable';
 import { ServiceRegistry, type AppService } from '../navigation/serviceRegistry';
 import type { DrawerProps, ShellParts } from '../shellParts';
 import { AnalyticsConsentService } from '../start/AnalyticsConsentService';
@@ -35,6 +35,7 @@ function testDrawer({ open, onClose }: DrawerProps) {
 export interface ScopeOptions {
   readonly config?: AppConfig;
   readonly screenFor?: ScreenFactory;
+  readonly subPageFor?: SubPageFactory;
   readonly drawer?: ShellParts['drawer'];
   readonly services?: readonly AppService[];
   readonly platform?: Parameters<typeof fakePlatform>[0];
@@ -47,6 +48,7 @@ export interface ScopeOptions {
 export function renderInScope({
   config = sampleConfig,
   screenFor = frameScreen,
+  subPageFor,
   drawer = testDrawer,
   services = [],
   platform: overrides = {},
@@ -70,7 +72,7 @@ export function renderInScope({
       analyticsConsent: new AnalyticsConsentService(),
       sdkLevel: new AndroidSdkLevel(platform.device),
     },
-    parts: { screenFor, drawer, ratePrompt: { initialise() {}, checkAndShow() {} } },
+    parts: { screenFor, subPageFor, drawer, ratePrompt: { initialise() {}, checkAndShow() {} } },
     portalContainer: () => container,
   });
   const { navigator } = scope;

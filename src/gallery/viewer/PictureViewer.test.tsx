@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderInScope, sampleConfig } from '../../app/testing/renderInScope';
+import type { OperatingSystem } from '../../platform/platform';
+import type { GalleryPicture, PhotoGalleryConfig } from '../galleryRecords';
+import { PictureViewer } from './PictureViewer';
+
+afterEach(cleanup);
+
+const gallery = sampleConfig.activities.find((entry) => entry.kind === 'photoGallery')!
+  .config as PhotoGalleryConfig;
+
+function openViewer({ os = 'android' as OperatingSystem, saving = false } = {}) {
+  const shared: GalleryPicture[] = [];
+  const wallpapers: GalleryPicture[] = [];
+  const app = renderInScope({
+    subPageFor: (entry, segment) =>
+      entry.config.route === gallery.route && segment === '4' ? (
+        <PictureViewer
+          config={gallery}
+          index={4}
+          onShare={(picture) => void shared.push(picture)}
+          onSetWallpaper={(picture) => void wallpapers.push(picture)}
+          saving={saving}
+        />
+      ) : null,
+    platform: { os },
+  });
+  app.push(`${gallery.route}/4`);
+  const page = within(app.topPage());
+  return { ...app, page, shared, wallpapers };
+}
+
+describe('picture viewer', () => {
+  it.each([
+    ['android', ['Back', 'Zoom', 'Share', 'SET AS WALLPAPER']],
+    ['ios', ['Back', 'Zoom', 'Share']],
+  ] as const)('on %s shows exactly the buttons %j', (os, names) => {
+    const { page } = openViewer({ os });
+    expect(page.getAllByRole('button')).toHaveLength(names.length);
+    for (const name of names) expect(page.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('acts on the picture shown, named in the app bar', () => {
+    const { page, shared, wallpapers } = openViewer();
+    const fifth = gallery.pictures.pictures[4]!;
+    expect(page.getByRole('heading', { level: 1 }).textContent).toBe(fifth.title);
+    fireEvent.click(page.getByRole('button', { name: 'Share' }));
+    fireEvent.click(page.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    expect(shared).toEqual([fifth]);
+    expect(wallpapers).toEqual([fifth]);
+  });
+
+  it.each([
+    [false, 1, 0],
+    [true, 0, 1],
+  ])('while saving is %s shows %i banner areas and %i spinners', (saving, banners, spinners) => {
+    const { page } = openViewer({ saving });
+    expect(page.queryAllByTestId('banner-slot')).toHaveLength(banners);
+    expect(page.queryAllByRole('progressbar')).toHaveLength(spinners);
+  });
+
+  it('hides the buttons and keeps the title while saving after the zoom button', () => {
+    const { page } = openViewer({ saving: true });
+    fireEvent.click(page.getByRole('button', { name: 'Zoom' }));
+    expect(page.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(page.getByRole('heading', { level: 1 }).textContent).toBe(
+      gallery.pictures.pictures[4]!.title,
+    );
+  });
+});

@@ -1,0 +1,188 @@
+import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+} from 'react';
+import { useAppScope, usePage } from '../../app/AppScope';
+import { BannerSlot } from '../../app/frame/BannerSlot';
+import { FrameAppBar } from '../../app/frame/FrameAppBar';
+import { toCssColor } from '../../app/theme/colors';
+import { muiThemeFor } from '../../app/theme/useMuiTheme';
+import type { GalleryPicture, PhotoGalleryConfig } from '../galleryRecords';
+import { controlsAfter, type ControlsEvent } from './controls';
+import { boxIn, flightLayerOf, fly, heroBelow, layoutOffsetIn } from './heroFlight';
+import { PicturePager, type PicturePagerHandle } from './PicturePager';
+import { ViewerButtons } from './ViewerButtons';
+import type { ScaleState } from './zoomScale';
+
+export interface PictureViewerProps {
+  readonly config: PhotoGalleryConfig;
+  /** The picture shown first. */
+  readonly index: number;
+  readonly onShare: (picture: GalleryPicture) => void;
+  readonly onSetWallpaper: (picture: GalleryPicture) => void;
+  /** A crop is being saved: the app bar stays, the banner area goes, a spinner shows. */
+  readonly saving: boolean;
+}
+
+const black = '#000000';
+
+/** The gallery's pictures full screen: swipe between them, zoom, and act on the one shown. */
+export function PictureViewer({
+  config,
+  index: start,
+  onShare,
+  onSetWallpaper,
+  saving,
+}: PictureViewerProps) {
+  const scope = useAppScope();
+  const { platform, navigator } = scope;
+  const page = usePage();
+  const theme = muiThemeFor(config.theme ?? scope.config.theme, platform.fonts);
+  const pictures = config.pictures.pictures;
+  const [index, setIndex] = useState(start);
+  const [controls, setControls] = useState(true);
+  const root = useRef<HTMLDivElement>(null);
+  const pager = useRef<PicturePagerHandle>(null);
+  const shownIndex = useRef(index);
+  useLayoutEffect(() => {
+    shownIndex.current = index;
+  }, [index]);
+  const picture = pictures[index]!;
+
+  const onControls = useCallback(
+    (event: ControlsEvent) => setControls((v) => controlsAfter(v, event)),
+    [],
+  );
+  const onScaleState = useCallback(
+    (state: ScaleState) => onControls({ kind: 'scaleState', state }),
+    [onControls],
+  );
+
+  // The address follows the picture on screen, so a reload shows the same one.
+  useEffect(() => {
+    if (navigator.top.key === page.key) navigator.replaceTopRoute(`${config.route}/${index}`);
+  }, [navigator, page.key, config.route, index]);
+
+  // Keys reach the viewer only while focus is inside it, also after a focused button went.
+  useEffect(() => {
+    const element = root.current;
+    if (element && !element.contains(element.ownerDocument.activeElement)) {
+      element.focus({ preventScroll: true });
+    }
+  }, [controls]);
+
+  const flyIn = useCallback((shown: number) => {
+    const image = pager.current?.imageOf(shown);
+    const box = pager.current?.restingBox(shown);
+    const stage = pager.current?.stage;
+    const layer = root.current && flightLayerOf(root.current);
+    const tile = root.current && heroBelow(root.current, String(shown));
+    if (!image || !box || !stage || !layer || !tile) return;
+    const offset = layoutOffsetIn(layer, stage);
+    const to = { ...box, left: box.left + offset.left, top: box.top + offset.top };
+    fly(layer, image.src, boxIn(layer, tile.getBoundingClientRect()), to, [image, tile]);
+  }, []);
+
+  // Leaving flies the picture on screen back to its tile; this runs before the page is removed.
+  useLayoutEffect(() => {
+    const element = root.current!;
+    const handle = pager.current;
+    return () => {
+      const image = handle?.imageOf(shownIndex.current);
+      const layer = flightLayerOf(element);
+      const tile = heroBelow(element, String(shownIndex.current));
+      if (!image || !layer || !tile || !image.isConnected) return;
+      const from = boxIn(layer, image.getBoundingClientRect());
+      fly(layer, image.src, from, boxIn(layer, tile.getBoundingClientRect()), [tile]);
+    };
+  }, []);
+
+  const go = (next: number) => setIndex(Math.min(pictures.length - 1, Math.max(0, next)));
+  const onKeyDown = (event: KeyboardEvent) => {
+    // Without a pointer, Enter on the picture is the tap that shows and hides the controls.
+    if (event.key === 'Enter' && event.target === event.currentTarget) {
+      onControls({ kind: 'tap' });
+      return;
+    }
+    const step = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    go(index + step);
+  };
+
+  const showBar = controls || saving;
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline enableColorScheme={false} />
+      <div
+        ref={root}
+        className="picture-viewer"
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
+        data-controls={controls ? 'visible' : 'hidden'}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          outline: 'none',
+          backgroundColor: controls ? toCssColor(theme.app.colors.scaffoldBackgroundColor) : black,
+          transition: 'background-color 200ms',
+        }}
+      >
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <section
+            aria-roledescription="carousel"
+            aria-label={config.title}
+            style={{ position: 'absolute', inset: 0 }}
+          >
+            <PicturePager
+              ref={pager}
+              pictures={pictures}
+              index={index}
+              onIndexChange={go}
+              onTap={() => onControls({ kind: 'tap' })}
+              onScaleState={onScaleState}
+              onFirstShown={flyIn}
+              assets={platform.assets}
+              clock={platform.clock}
+            />
+          </section>
+          {showBar && (
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              <FrameAppBar
+                title={picture.title}
+                leading="back"
+                onMenu={() => undefined}
+                onBack={() => navigator.maybePop()}
+                actions={[]}
+              />
+            </div>
+          )}
+          {controls && (
+            <ViewerButtons
+              onZoom={() => {
+                pager.current?.scaleTo('covering');
+                onControls({ kind: 'zoomButton' });
+              }}
+              onShare={() => onShare(picture)}
+              onSetWallpaper={platform.os === 'ios' ? null : () => onSetWallpaper(picture)}
+            />
+          )}
+          {saving && (
+            <CircularProgress
+              aria-label="Saving"
+              sx={{ position: 'absolute', left: 'calc(50% - 20px)', top: 'calc(50% - 20px)' }}
+            />
+          )}
+        </div>
+        {config.bannerEnabled && !saving && <BannerSlot config={config} />}
+      </div>
+    </ThemeProvider>
+  );
+}
