@@ -14,6 +14,7 @@ import { webLifecycle } from './platform/web/webLifecycle';
 import { webPreferences } from './platform/web/webPreferences';
 import { opfsTempDirectory } from './platform/web/opfsTempDirectory';
 import { openLocalStorage } from './platform/web/webStorage';
+import { webStoreReview } from './platform/web/webStoreReview';
 import { webUncaughtErrors } from './platform/web/webUncaughtErrors';
 import { simulatedChannels } from './simulator/simulatedChannels';
 import { simulatedDeviceInfo } from './simulator/simulatedDevice';
@@ -27,6 +28,8 @@ const simulatorLog = new SimulatorLog(() => Date.now());
 const deviceLifecycle = simulatedLifecycle(webLifecycle);
 // Storage the browser denies must not keep the app from opening; the denial is reported.
 const local = openLocalStorage();
+// The device has no store app; its store pages are links the simulator records.
+const linkLauncher = simulatedLinkLauncher(simulatorLog);
 
 const platform: Platform = {
   os: 'android',
@@ -47,7 +50,8 @@ const platform: Platform = {
   },
   developerLog: { log: (message, error) => console.debug(message, error ?? '') },
   systemNavigation: browserHistory(import.meta.env.BASE_URL),
-  linkLauncher: simulatedLinkLauncher(simulatorLog),
+  linkLauncher,
+  review: webStoreReview(linkLauncher),
   tempDirectory: opfsTempDirectory(),
 };
 

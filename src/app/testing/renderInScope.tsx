@@ -70,7 +70,11 @@ export function renderInScope({
       analyticsConsent: new AnalyticsConsentService(),
       sdkLevel: new AndroidSdkLevel(platform.device),
     },
-    parts: { screenFor, drawer, ratePrompt: { initialise() {}, checkAndShow() {} } },
+    parts: {
+      screenFor,
+      drawer,
+      ratePrompt: { initialise() {}, checkAndShow() {}, View: () => null },
+    },
     portalContainer: () => container,
   });
   const { navigator } = scope;
