@@ -9,6 +9,7 @@ import {
 } from '@mui/material';
 import { useState, useSyncExternalStore } from 'react';
 import { useAppScope } from '../app/AppScope';
+import { toCssColor } from '../app/theme/colors';
 import { muiThemeFor } from '../app/theme/useMuiTheme';
 import type { RateDialogState, RatePrompt } from './RatePrompt';
 
@@ -37,6 +38,9 @@ export function RatePromptView({ prompt }: { prompt: RatePrompt }) {
         container={portalContainer}
         aria-labelledby="rate-dialog-title"
         aria-describedby="rate-dialog-message"
+        slotProps={{
+          paper: { sx: { backgroundColor: toCssColor(shown.theme.colors.dialogBackgroundColor) } },
+        }}
       >
         <DialogTitle id="rate-dialog-title">{rateDialogTitle}</DialogTitle>
         <DialogContent>
