@@ -163,6 +163,17 @@ describe('the dialog', () => {
     await prompt.checkAndShow(screen);
     expect([asked, prompt.state.kind]).toEqual([2, 'open']);
   });
+  it('a withdrawn dialog stores nothing and opens again on the next check', async () => {
+    const phone = await dueDevice();
+    const prompt = await phone.launch();
+    await prompt.checkAndShow(screen);
+    const before = new Map(phone.preferences.raw);
+    prompt.withdraw();
+    expect(prompt.state.kind).toBe('closed');
+    expect(phone.preferences.raw).toEqual(before);
+    await prompt.checkAndShow(screen);
+    expect(prompt.state.kind).toBe('open');
+  });
 });
 
 describe('other platforms', () => {

@@ -122,10 +122,16 @@ export class RatePrompt extends StateHolder<RateDialogState> {
     return this.closeWith('no');
   }
 
-  private async closeWith(event: RateEvent): Promise<void> {
+  /** Closes the dialog as if it had never opened; the next check may open it again. */
+  withdraw(): void {
     if (this.state.kind !== 'open') return;
     this.emit(closed);
     this.showing = false;
+  }
+
+  private async closeWith(event: RateEvent): Promise<void> {
+    if (this.state.kind !== 'open') return;
+    this.withdraw();
     await this.pass(event);
   }
 

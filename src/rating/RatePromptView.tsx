@@ -1,57 +1,29 @@
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-  ThemeProvider,
-} from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppScope } from '../app/AppScope';
-import { toCssColor } from '../app/theme/colors';
-import { muiThemeFor } from '../app/theme/useMuiTheme';
-import type { RateDialogState, RatePrompt } from './RatePrompt';
+import type { RateDialog } from './RateDialog';
+import type { RatePrompt } from './RatePrompt';
 
-export const rateDialogTitle = 'Rate app';
-export const rateButtonText = 'RATE';
-export const laterButtonText = 'MAYBE LATER';
-export const noButtonText = 'NO THANKS';
+type RateDialogComponent = typeof RateDialog;
 
-type OpenDialog = Extract<RateDialogState, { kind: 'open' }>;
-
-/** The app's own rating dialog, over whichever page is on top. */
+/**
+ * Where the prompt's dialog is drawn. Most runs never show it, so its code loads when it first
+ * opens; a load that fails withdraws the dialog, and a later check tries again.
+ */
 export function RatePromptView({ prompt }: { prompt: RatePrompt }) {
-  const { platform, zone, portalContainer } = useAppScope();
+  const { zone } = useAppScope();
   const state = useSyncExternalStore(prompt.subscribe, prompt.getSnapshot);
-  // The closing dialog fades out with the content it had.
-  const [shown, setShown] = useState<OpenDialog | null>(null);
-  if (state.kind === 'open' && state !== shown) setShown(state);
-  if (!shown) return null;
-  const answer = (choice: () => Promise<void>) => () => zone.run(choice);
+  const [Dialog, setDialog] = useState<RateDialogComponent | null>(null);
 
-  return (
-    <ThemeProvider theme={muiThemeFor(shown.theme, platform.fonts)}>
-      <Dialog
-        open={state.kind === 'open'}
-        onClose={answer(() => prompt.later())}
-        container={portalContainer}
-        aria-labelledby="rate-dialog-title"
-        aria-describedby="rate-dialog-message"
-        slotProps={{
-          paper: { sx: { backgroundColor: toCssColor(shown.theme.colors.dialogBackgroundColor) } },
-        }}
-      >
-        <DialogTitle id="rate-dialog-title">{rateDialogTitle}</DialogTitle>
-        <DialogContent>
-          <DialogContentText id="rate-dialog-message">{shown.message}</DialogContentText>
-        </DialogContent>
-        <DialogActions sx={{ flexWrap: 'wrap' }}>
-          <Button onClick={answer(() => prompt.rate())}>{rateButtonText}</Button>
-          <Button onClick={answer(() => prompt.later())}>{laterButtonText}</Button>
-          <Button onClick={answer(() => prompt.no())}>{noButtonText}</Button>
-        </DialogActions>
-      </Dialog>
-    </ThemeProvider>
-  );
+  useEffect(() => {
+    if (state.kind !== 'open' || Dialog) return;
+    import('./RateDialog').then(
+      (module) => setDialog(() => module.RateDialog),
+      (error: unknown) => {
+        zone.report(error);
+        prompt.withdraw();
+      },
+    );
+  }, [state, Dialog, prompt, zone]);
+
+  return Dialog ? <Dialog prompt={prompt} /> : null;
 }

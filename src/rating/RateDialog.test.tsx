@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInScope, sampleConfig } from '../app/testing/renderInScope';
 import { RatePrompt } from './RatePrompt';
 import { ratePromptPart } from './ratePromptPart';
-import { laterButtonText, noButtonText, rateButtonText, rateDialogTitle } from './RatePromptView';
+import { laterButtonText, noButtonText, rateButtonText, rateDialogTitle } from './RateDialog';
 
 afterEach(cleanup);
 
