@@ -40,15 +40,14 @@ describe('the rate dialog', () => {
     ).toEqual([rateButtonText, laterButtonText, noButtonText]);
   });
 
-  it.each([
-    [
-      '"MAYBE LATER"',
-      (dialog: HTMLElement) => fireEvent.click(within(dialog).getByText(laterButtonText)),
-    ],
-    ['dismissing it', (dialog: HTMLElement) => fireEvent.keyDown(dialog, { key: 'Escape' })],
+  type App = Awaited<ReturnType<typeof dueStart>>;
+  it.each<[string, (dialog: HTMLElement, app: App) => void]>([
+    ['"MAYBE LATER"', (dialog) => fireEvent.click(within(dialog).getByText(laterButtonText))],
+    ['dismissing it', (dialog) => fireEvent.keyDown(dialog, { key: 'Escape' })],
+    ['the back button', (_, app) => void act(() => void app.navigator.maybePop())],
   ])('%s closes it for seven days', async (_, close) => {
     const app = await dueStart();
-    close(await drawnDialog(app.time.endFrame));
+    close(await drawnDialog(app.time.endFrame), app);
     await waitFor(() => expect(app.stored('rateApp_minimumDate')).toBe(app.now + 7 * day));
     expect(app.prompt.state.kind).toBe('closed');
     expect(app.stored('rateApp_doNotOpenAgain')).toBe(false);

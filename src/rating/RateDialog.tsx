@@ -7,7 +7,7 @@ import {
   DialogTitle,
   ThemeProvider,
 } from '@mui/material';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppScope } from '../app/AppScope';
 import { toCssColor } from '../app/theme/colors';
 import { muiThemeFor } from '../app/theme/useMuiTheme';
@@ -22,8 +22,19 @@ type OpenDialog = Extract<RateDialogState, { kind: 'open' }>;
 
 /** The app's own rating dialog, over whichever page is on top. */
 export function RateDialog({ prompt }: { prompt: RatePrompt }) {
-  const { platform, zone, portalContainer } = useAppScope();
+  const { platform, zone, navigator, portalContainer } = useAppScope();
   const state = useSyncExternalStore(prompt.subscribe, prompt.getSnapshot);
+  const open = state.kind === 'open';
+
+  // The system's back closes the dialog, as a dismissal, and leaves the page where it is.
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackInterceptor(() => {
+      zone.run(() => prompt.later());
+      return true;
+    });
+  }, [open, navigator, prompt, zone]);
+
   // The closing dialog fades out with the content it had.
   const [shown, setShown] = useState<OpenDialog | null>(null);
   if (state.kind === 'open' && state !== shown) setShown(state);
@@ -33,7 +44,7 @@ export function RateDialog({ prompt }: { prompt: RatePrompt }) {
   return (
     <ThemeProvider theme={muiThemeFor(shown.theme, platform.fonts)}>
       <Dialog
-        open={state.kind === 'open'}
+        open={open}
         onClose={answer(() => prompt.later())}
         container={portalContainer}
         aria-labelledby="rate-dialog-title"
