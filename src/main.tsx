@@ -15,6 +15,7 @@ import { webFontCatalogue } from './platform/web/webFontCatalogue';
 import { webLifecycle } from './platform/web/webLifecycle';
 import { webPreferences } from './platform/web/webPreferences';
 import { openLocalStorage } from './platform/web/webStorage';
+import { webStoreReview } from './platform/web/webStoreReview';
 import { webUncaughtErrors } from './platform/web/webUncaughtErrors';
 import { simulatedChannels } from './simulator/simulatedChannels';
 import { simulatedDeviceInfo } from './simulator/simulatedDevice';
@@ -37,6 +38,8 @@ const ringtones = new SimulatedRingtones(
   () => applicationId,
   () => Date.now(),
 );
+// The device has no store app; its store pages are links the simulator records.
+const linkLauncher = simulatedLinkLauncher(simulatorLog);
 
 const platform: Platform = {
   os: 'android',
@@ -57,7 +60,8 @@ const platform: Platform = {
   },
   developerLog: { log: (message, error) => console.debug(message, error ?? '') },
   systemNavigation: browserHistory(import.meta.env.BASE_URL),
-  linkLauncher: simulatedLinkLauncher(simulatorLog),
+  linkLauncher,
+  review: webStoreReview(linkLauncher),
   tempDirectory,
   webClient: fetchWebClient,
 };

@@ -35,7 +35,7 @@ export function AppRoot(props: AppRootProps) {
   const { config, platform, zone, ratePrompt } = scope;
 
   useEffect(() => {
-    ratePrompt.initialise(config.ratePrompt);
+    ratePrompt.initialise(config.ratePrompt, scope);
     zone.run(() =>
       checkLaunchNotice({
         preferences: platform.preferences,
@@ -45,11 +45,12 @@ export function AppRoot(props: AppRootProps) {
       }),
     );
     // Runs once per process: the root is attached once.
-  }, [config, platform, zone, ratePrompt]);
+  }, [config, platform, zone, ratePrompt, scope]);
 
   return (
     <AppScopeProvider value={scope}>
       <NavigatorView />
+      <ratePrompt.View />
     </AppScopeProvider>
   );
 }

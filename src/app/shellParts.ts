@@ -1,12 +1,28 @@
 import type { ComponentType } from 'react';
+import type { Platform } from '../platform/platform';
 import type { RatePromptConfig } from './config/appConfig';
 import type { ScreenFactory, SubPageFactory } from './navigation/routeTable';
+import type { GuardedZone } from './start/GuardedZone';
+import type { AppTheme } from './theme/themeRecords';
+
+/** What the rate prompt takes from the running app. */
+export interface RatePromptApp {
+  readonly platform: Platform;
+  readonly zone: GuardedZone;
+}
+
+/** The screen that was drawn; the prompt shows itself in that screen's theme. */
+export interface DrawnScreen {
+  readonly theme: AppTheme;
+}
 
 /** The rate prompt as the shell uses it: initialised by the root, asked after every build. */
 export interface RatePromptHandle {
-  initialise(config: RatePromptConfig): void;
+  initialise(config: RatePromptConfig, app: RatePromptApp): void;
   /** Shows the prompt over the screen when its conditions are met. */
-  checkAndShow(): void;
+  checkAndShow(screen: DrawnScreen): void;
+  /** The prompt's dialog; the root draws it once, above every page. */
+  readonly View: ComponentType;
 }
 
 export interface DrawerProps {

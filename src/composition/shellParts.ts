@@ -1,6 +1,6 @@
 import { retryingLazy } from '../app/screens/retryingLazy';
 import type { ShellParts } from '../app/shellParts';
-import { RatePrompt } from '../rating/RatePrompt';
+import { ratePromptPart } from '../rating/ratePromptPart';
 import { screenFor, subPageFor } from './screenFor';
 
 export { startServices } from '../ads/startServices';
@@ -11,5 +11,5 @@ export const shellParts: ShellParts = {
   subPageFor,
   // The drawer is opened by a tap, so its code waits for the first screen that has one.
   drawer: retryingLazy(() => import('../dashboard/AppDrawer').then((m) => m.AppDrawer)),
-  ratePrompt: new RatePrompt(),
+  ratePrompt: ratePromptPart(),
 };

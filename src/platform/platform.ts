@@ -8,6 +8,7 @@ import type { LinkLauncher } from './linkLauncher';
 import type { DeveloperLog, DeviceLog } from './logs';
 import type { MethodChannels } from './methodChannel';
 import type { PreferencesStore } from './preferences';
+import type { StoreReview } from './review';
 import type { SystemNavigation } from './systemNavigation';
 import type { TempDirectory } from './tempDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
@@ -32,6 +33,7 @@ export interface Platform {
   readonly developerLog: DeveloperLog;
   readonly systemNavigation: SystemNavigation;
   readonly linkLauncher: LinkLauncher;
+  readonly review: StoreReview;
   readonly tempDirectory: TempDirectory;
   readonly webClient: WebClient;
 }

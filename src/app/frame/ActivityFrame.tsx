@@ -43,12 +43,13 @@ export function ActivityFrame({
   const { platform, navigator, ratePrompt, drawer: AppDrawer } = scope;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const canPop = useCanPop();
-  const theme = muiThemeFor(config.theme ?? scope.config.theme, platform.fonts);
+  const appTheme = config.theme ?? scope.config.theme;
+  const theme = muiThemeFor(appTheme, platform.fonts);
   const hasDrawer = config.navigationStyle === 'drawer';
 
   // After every build, once the frame is drawn, the rate prompt may ask for a rating.
   useEffect(() => {
-    platform.clock.afterFrame(() => ratePrompt.checkAndShow());
+    platform.clock.afterFrame(() => ratePrompt.checkAndShow({ theme: appTheme }));
   });
 
   const actions = [

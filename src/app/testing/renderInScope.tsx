@@ -39,7 +39,14 @@ export interface ScopeOptions {
   readonly drawer?: ShellParts['drawer'];
   readonly services?: readonly AppService[];
   readonly platform?: Parameters<typeof fakePlatform>[0];
+  readonly ratePrompt?: ShellParts['ratePrompt'];
 }
+
+const silentRatePrompt = (): ShellParts['ratePrompt'] => ({
+  initialise() {},
+  checkAndShow() {},
+  View: () => null,
+});
 
 /**
  * Draws the navigator inside an app scope built from fakes the way the root builds it. The render
@@ -52,6 +59,7 @@ export function renderInScope({
   drawer = testDrawer,
   services = [],
   platform: overrides = {},
+  ratePrompt = silentRatePrompt(),
 }: ScopeOptions = {}) {
   const fake = fakePlatform(overrides);
   const { platform } = fake;
@@ -72,13 +80,14 @@ export function renderInScope({
       analyticsConsent: new AnalyticsConsentService(),
       sdkLevel: new AndroidSdkLevel(platform.device),
     },
-    parts: { screenFor, subPageFor, drawer, ratePrompt: { initialise() {}, checkAndShow() {} } },
+    parts: { screenFor, subPageFor, drawer, ratePrompt },
     portalContainer: () => container,
   });
   const { navigator } = scope;
   const view = render(
     <AppScopeProvider value={scope}>
       <NavigatorView />
+      <ratePrompt.View />
     </AppScopeProvider>,
     { container },
   );

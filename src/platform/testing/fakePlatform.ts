@@ -10,6 +10,7 @@ import { fakeErrorReporting } from './fakeErrorReporting';
 import { fakePreferences } from './fakePreferences';
 import { browserHistory } from '../web/browserHistory';
 import { fakeBrowserHistory } from './fakeBrowserHistory';
+import { fakeStoreReview } from './fakeStoreReview';
 import { fakeTempDirectory } from './fakeTempDirectory';
 import { fakeUncaughtErrors } from './fakeUncaughtErrors';
 
@@ -43,6 +44,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
   const system = fakeBrowserHistory();
   const temp = fakeTempDirectory();
   const life = fakeLifecycle();
+  const store = fakeStoreReview();
   const channelCalls: { channel: string; method: string; args: unknown }[] = [];
   const deviceLog: string[] = [];
   const launchedLinks: string[] = [];
@@ -75,6 +77,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
         return true;
       },
     },
+    review: store.review,
     tempDirectory: temp.directory,
     // No network: a test that needs answers hands in its own client.
     webClient: { get: (url) => Promise.reject(new TypeError(`Offline: ${url}`)), close: () => {} },
@@ -92,5 +95,6 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     deviceLog,
     launchedLinks,
     temp,
+    store,
   };
 }
