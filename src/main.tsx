@@ -11,6 +11,7 @@ import { webAssetStore } from './platform/web/webAssetStore';
 import { webClock } from './platform/web/webClock';
 import { webFontCatalogue } from './platform/web/webFontCatalogue';
 import { webLifecycle } from './platform/web/webLifecycle';
+import { browserNetworkKind, webHostLookup, webNetworkReports } from './platform/web/webNetwork';
 import { webPreferences } from './platform/web/webPreferences';
 import { opfsTempDirectory } from './platform/web/opfsTempDirectory';
 import { openLocalStorage } from './platform/web/webStorage';
@@ -19,6 +20,7 @@ import { simulatedChannels } from './simulator/simulatedChannels';
 import { simulatedDeviceInfo } from './simulator/simulatedDevice';
 import { simulatedLifecycle } from './simulator/simulatedLifecycle';
 import { simulatedLinkLauncher } from './simulator/simulatedLinkLauncher';
+import { simulatedNetwork } from './simulator/simulatedNetwork';
 import { SimulatorLog } from './simulator/SimulatorLog';
 
 // The preview runs on the simulated device: real browser services where the browser has them,
@@ -27,6 +29,12 @@ const simulatorLog = new SimulatorLog(() => Date.now());
 const deviceLifecycle = simulatedLifecycle(webLifecycle);
 // Storage the browser denies must not keep the app from opening; the denial is reported.
 const local = openLocalStorage();
+// The network watch checks the app's own server, so the preview reaches nothing outside.
+const deviceNetwork = simulatedNetwork(
+  webNetworkReports,
+  webHostLookup(import.meta.env.BASE_URL),
+  browserNetworkKind(),
+);
 
 const platform: Platform = {
   os: 'android',
@@ -49,6 +57,8 @@ const platform: Platform = {
   systemNavigation: browserHistory(import.meta.env.BASE_URL),
   linkLauncher: simulatedLinkLauncher(simulatorLog),
   tempDirectory: opfsTempDirectory(),
+  network: deviceNetwork.reports,
+  hostLookup: deviceNetwork.lookup,
 };
 
 const screen = () => document.getElementById('screen');
@@ -78,6 +88,7 @@ function attachRoot(app: RunningApp) {
           app,
           storage: local.storage,
           notification: deviceNotification,
+          network: deviceNetwork,
         }),
       ),
     );

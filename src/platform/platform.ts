@@ -7,6 +7,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { LinkLauncher } from './linkLauncher';
 import type { DeveloperLog, DeviceLog } from './logs';
 import type { MethodChannels } from './methodChannel';
+import type { HostLookup, NetworkReports } from './network';
 import type { PreferencesStore } from './preferences';
 import type { SystemNavigation } from './systemNavigation';
 import type { TempDirectory } from './tempDirectory';
@@ -32,4 +33,6 @@ export interface Platform {
   readonly systemNavigation: SystemNavigation;
   readonly linkLauncher: LinkLauncher;
   readonly tempDirectory: TempDirectory;
+  readonly network: NetworkReports;
+  readonly hostLookup: HostLookup;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useHolder } from '../lib/useHolder';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
+import { NetworkSection } from './NetworkSection';
 import { NotificationShade } from './NotificationShade';
 import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
 import './simulatorPanel.css';
@@ -137,6 +138,7 @@ export function SimulatorPanel({
   app,
   storage,
   notification,
+  network,
 }: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
@@ -186,6 +188,7 @@ export function SimulatorPanel({
         <DeviceSection storage={storage} />
         <LifecycleSection lifecycle={lifecycle} app={app} />
         <NotificationShade notification={notification} />
+        <NetworkSection network={network} />
         <section aria-labelledby="sim-analytics">
           <h2 id="sim-analytics">Analytics</h2>
           <p>User id: {record.analyticsUserId ?? 'not set'}</p>

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { RunningApp } from '../app/start/startUp';
 import type { SimulatedLifecycle } from './simulatedLifecycle';
+import type { SimulatedNetwork } from './simulatedNetwork';
 import type { SimulatedNotification } from './simulatedNotification';
 import { SimulatorPanel } from './SimulatorPanel';
 import type { SettingsStorage } from './simulatorSettings';
@@ -13,6 +14,7 @@ export interface SimulatorPanelInput {
   /** Where the device settings are kept. */
   readonly storage: SettingsStorage;
   readonly notification: SimulatedNotification;
+  readonly network: SimulatedNetwork;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {

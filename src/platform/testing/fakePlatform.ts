@@ -76,6 +76,8 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
       },
     },
     tempDirectory: temp.directory,
+    network: { subscribe: () => () => {} },
+    hostLookup: { lookup: async () => [new Uint8Array([127, 0, 0, 1])] },
     ...rest,
   };
   return {
