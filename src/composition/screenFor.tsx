@@ -10,8 +10,8 @@ const AboutScreen = retryingLazy(() =>
 const AudioPlayerPage = retryingLazy(() =>
   import('./audioPlayerPage').then((m) => m.AudioPlayerPage),
 );
-const PlaceholderScreen = retryingLazy(() =>
-  import('../app/screens/PlaceholderScreen').then((m) => m.PlaceholderScreen),
+const GalleryGridScreen = retryingLazy(() =>
+  import('../gallery/grid/GalleryGridScreen').then((m) => m.GalleryGridScreen),
 );
 
 /** The screen of an activity entry's kind. */
@@ -24,6 +24,6 @@ export function screenFor(entry: ActivityEntry): ReactNode {
     case 'audioPlayer':
       return <AudioPlayerPage config={entry.config} />;
     case 'photoGallery':
-      return <PlaceholderScreen config={entry.config} kind="Photo gallery" />;
+      return <GalleryGridScreen config={entry.config} />;
   }
 }
