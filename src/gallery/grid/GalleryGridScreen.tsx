@@ -57,11 +57,17 @@ function GalleryGrid({ config }: { config: PhotoGalleryConfig }) {
       }),
   );
   const state = useHolder(cubit);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The grid's element comes and goes with the states that show it.
+  const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
+  const attachScroller = useCallback((element: HTMLDivElement | null) => {
+    scroller.current = element;
+    setScrollerElement(element);
+  }, []);
   const lastTop = useRef(0);
   const [notice, setNotice] = useState<Notice | null>(null);
-  const pull = usePullToRefresh(
-    scroller,
+  const { pull, closed } = usePullToRefresh(
+    scrollerElement,
     useCallback(() => cubit.refresh(), [cubit]),
   );
 
@@ -107,8 +113,8 @@ function GalleryGrid({ config }: { config: PhotoGalleryConfig }) {
         onRetry={() => void cubit.load()}
         grid={(pictures) => (
           <>
-            <PullIndicator offset={pull.offset} refreshing={pull.refreshing} />
-            <div className="gallery-scroller" ref={scroller} onScroll={onScroll}>
+            <PullIndicator pull={pull} onClosed={closed} />
+            <div className="gallery-scroller" ref={attachScroller} onScroll={onScroll}>
               <div className="gallery-grid">
                 {pictures.map((picture, index) => (
                   <GalleryTile

@@ -1,25 +1,26 @@
 import { CircularProgress, useTheme } from '@mui/material';
-import { pullDistance } from './usePullToRefresh';
+import { pullDistance, type PullState } from './usePullToRefresh';
 
 /** The pull-to-refresh spinner: follows the pull, then spins until the refresh is done. */
-export function PullIndicator({ offset, refreshing }: { offset: number; refreshing: boolean }) {
+export function PullIndicator({ pull, onClosed }: { pull: PullState; onClosed: () => void }) {
   const theme = useTheme();
-  if (offset === 0 && !refreshing) return null;
-  const progress = Math.min(100, (offset / pullDistance.trigger) * 100);
+  if (pull.phase === 'idle') return null;
+  const offset = pull.phase === 'pulling' ? pull.offset : pullDistance.trigger;
   return (
     <div
-      className={refreshing ? 'gallery-pull gallery-released' : 'gallery-pull'}
+      className={`gallery-pull gallery-pull-${pull.phase}`}
       style={{
         transform: `translateY(${offset + 16}px)`,
         background: theme.palette.background.paper,
       }}
+      onAnimationEnd={(event) => event.target === event.currentTarget && onClosed()}
     >
       <CircularProgress
         size={24}
         thickness={4}
-        variant={refreshing ? 'indeterminate' : 'determinate'}
-        value={progress}
-        aria-label={refreshing ? 'Refreshing pictures' : 'Pull to refresh'}
+        variant={pull.phase === 'pulling' ? 'determinate' : 'indeterminate'}
+        value={Math.min(100, (offset / pullDistance.trigger) * 100)}
+        aria-label={pull.phase === 'pulling' ? 'Pull to refresh' : 'Refreshing pictures'}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState } from 'react';
 
 /** How far the spinner travels down; a pull past `trigger` refreshes on release. */
 export const pullDistance = { max: 96, trigger: 64 } as const;
@@ -8,24 +8,26 @@ const resistance = 0.5;
 // A pointer moved this far is a pull, not a tap: the tap it ends in is swallowed.
 const tapSlop = 8;
 
-export interface PullState {
-  /** How far the spinner is pulled down, 0 when at rest. */
-  readonly offset: number;
-  readonly refreshing: boolean;
-}
+/** The spinner: pulled down so far, spinning while the refresh runs, then shrinking away. */
+export type PullState =
+  | { readonly phase: 'idle' }
+  | { readonly phase: 'pulling'; readonly offset: number }
+  | { readonly phase: 'refreshing' }
+  | { readonly phase: 'closing' };
+
+const idle: PullState = { phase: 'idle' };
 
 /**
  * Pull-to-refresh on a scrolling element, by touch and by mouse drag. A pull starts only at
  * the top edge; the spinner stays until `refresh` has finished. `refresh` should be stable.
  */
 export function usePullToRefresh(
-  scroller: RefObject<HTMLElement | null>,
+  element: HTMLElement | null,
   refresh: () => Promise<void>,
-): PullState {
-  const [state, setState] = useState<PullState>({ offset: 0, refreshing: false });
+): { readonly pull: PullState; readonly closed: () => void } {
+  const [pull, setPull] = useState<PullState>(idle);
 
   useEffect(() => {
-    const element = scroller.current;
     if (!element) return;
     let startY: number | null = null;
     let offset = 0;
@@ -44,25 +46,26 @@ export function usePullToRefresh(
       const pulled = (y - startY) * resistance;
       if (Math.abs(y - startY) > tapSlop) moved = true;
       if (pulled <= 0 || element.scrollTop > 0) {
-        if (offset !== 0) setState({ offset: (offset = 0), refreshing: false });
+        if (offset !== 0) setPull(idle);
+        offset = 0;
         return false;
       }
       offset = Math.min(pulled, pullDistance.max);
-      setState({ offset, refreshing: false });
+      setPull({ phase: 'pulling', offset });
       return true;
     };
     const end = () => {
       if (startY === null) return;
       startY = null;
       if (offset < pullDistance.trigger) {
-        setState({ offset: 0, refreshing: false });
+        setPull(idle);
         return;
       }
       refreshing = true;
-      setState({ offset: pullDistance.trigger, refreshing: true });
+      setPull({ phase: 'refreshing' });
       void refresh().finally(() => {
         refreshing = false;
-        setState({ offset: 0, refreshing: false });
+        setPull({ phase: 'closing' });
       });
     };
 
@@ -105,7 +108,7 @@ export function usePullToRefresh(
       window.removeEventListener('pointerup', onPointerUp);
       element.removeEventListener('click', onClick, true);
     };
-  }, [scroller, refresh]);
+  }, [element, refresh]);
 
-  return state;
+  return { pull, closed: () => setPull((now) => (now.phase === 'closing' ? idle : now)) };
 }
