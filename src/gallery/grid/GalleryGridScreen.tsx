@@ -7,7 +7,7 @@ import { openActivity } from '../../app/navigation/openActivity';
 import { useHolder } from '../../lib/useHolder';
 import { GalleryCubit, type GalleryState } from '../GalleryCubit';
 import type { GalleryPicture, GalleryPictures, PhotoGalleryConfig } from '../galleryRecords';
-import { AssetPictureSource } from '../PictureSource';
+import { AssetPictureSource, type PictureSource } from '../PictureSource';
 import { GalleryTile } from './GalleryTile';
 import { pagingTriggered } from './pagingTrigger';
 import { PullIndicator } from './PullIndicator';
@@ -29,11 +29,17 @@ interface Notice {
   readonly key: number;
 }
 
+export interface GalleryGridScreenProps {
+  readonly config: PhotoGalleryConfig;
+  /** Where the pictures come from; the configured assets unless told. */
+  readonly source?: PictureSource;
+}
+
 /** The gallery activity's screen: its pictures as a two-column grid of square tiles. */
-export function GalleryGridScreen({ config }: { config: PhotoGalleryConfig }) {
+export function GalleryGridScreen({ config, source }: GalleryGridScreenProps) {
   return (
     <ActivityFrame config={config}>
-      <GalleryGrid key={keyOf(config.pictures)} config={config} />
+      <GalleryGrid key={keyOf(config.pictures)} config={config} source={source} />
     </ActivityFrame>
   );
 }
@@ -46,12 +52,12 @@ function keyOf(record: GalleryPictures): number {
   return recordKeys.get(record)!;
 }
 
-function GalleryGrid({ config }: { config: PhotoGalleryConfig }) {
+function GalleryGrid({ config, source }: GalleryGridScreenProps) {
   const { platform, registry, navigator, zone } = useAppScope();
   const [cubit] = useState(
     () =>
       new GalleryCubit({
-        source: new AssetPictureSource(config.pictures),
+        source: source ?? new AssetPictureSource(config.pictures),
         network: platform.network,
         hostLookup: platform.hostLookup,
       }),
@@ -76,7 +82,8 @@ function GalleryGrid({ config }: { config: PhotoGalleryConfig }) {
     const stop = cubit.subscribe((next) => {
       const show = (text: string, ms: number, refresh = false) =>
         setNotice({ text, ms, refresh, key: Date.now() });
-      if (next.kind === 'Refreshing') scroller.current?.scrollTo({ top: 0, behavior: 'instant' });
+      // At once, no animation: the refreshed grid starts at its top.
+      if (next.kind === 'Refreshing' && scroller.current) scroller.current.scrollTop = 0;
       if (next.kind === 'PageError') show(next.text, noticeMs.pageError);
       if (next.kind === 'ConnectionRestored') show(gridTexts.restored, noticeMs.restored, true);
     });
