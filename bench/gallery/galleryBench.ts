@@ -22,6 +22,8 @@ const median = (values: readonly number[]) => {
 /** A fresh phone-sized context on dashboard B, one tap away from the gallery. */
 async function onDashboardB(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+  // The bench runs through tsx, which names functions with a helper the page lacks.
+  await context.addInitScript('globalThis.__name = (target) => target');
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(url);
@@ -69,17 +71,22 @@ async function openToPainted(page: Page): Promise<number> {
   );
 }
 
-/** Bytes of the gallery's image files the page had loaded, and how many files. */
+/** Bytes of the image files the grid's tiles drew, and how many files. */
 async function imageBytes(page: Page): Promise<{ bytes: number; files: number }> {
-  return page.evaluate((folder) => {
+  return page.evaluate((route) => {
+    const drawn = new Set(
+      [
+        ...document.querySelectorAll<HTMLImageElement>(`[data-route="${route}"] .gallery-tile img`),
+      ].map((image) => image.currentSrc),
+    );
     const entries = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes(folder)) as PerformanceResourceTiming[];
+      .filter((entry) => drawn.has(entry.name)) as PerformanceResourceTiming[];
     return {
       bytes: entries.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
       files: entries.length,
     };
-  }, `downloaded_assets/${gallery.id}/`);
+  }, galleryRoute);
 }
 
 /** The longest main-thread task while the grid is wheeled to its end and back. */

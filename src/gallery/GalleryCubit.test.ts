@@ -3,6 +3,7 @@ import { SocketError, type HostAddress, type HostLookup } from '../platform/netw
 import { GalleryCubit, galleryTexts, lookupHost, type GalleryState } from './GalleryCubit';
 import type { GalleryPicture } from './galleryRecords';
 import { AssetPictureSource, type PictureSource } from './PictureSource';
+import { scriptedSource } from './testing/scriptedSource';
 
 const picture = (n: number): GalleryPicture => ({
   image: { kind: 'asset', path: `downloaded_assets/g/file_${n}.jpg` },
@@ -14,19 +15,6 @@ const pictures = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => picture(from + i));
 
 const networkError = () => new TypeError('Failed to fetch');
-
-/** A paged source: each call answers with the next scripted page, or fails with it. */
-function pagedSource(pages: readonly (readonly GalleryPicture[] | Error)[]) {
-  let calls = 0;
-  const source: PictureSource = {
-    fetch: async () => {
-      const page = pages[Math.min(calls++, pages.length - 1)]!;
-      if (page instanceof Error) throw page;
-      return page;
-    },
-  };
-  return { source, calls: () => calls };
-}
 
 /** Network reports the test sends, and lookups that answer as scripted (asynchronously). */
 function fakeNetwork(answers: readonly (readonly HostAddress[] | Error)[] = []) {
@@ -117,7 +105,7 @@ describe('first-load and refresh failures', () => {
       logged: ['odd'],
     },
   ])('load after $name shows a message and starts no watch', async ({ error, texts, logged }) => {
-    const { cubit, log } = cubitOver(pagedSource([error]).source);
+    const { cubit, log } = cubitOver(scriptedSource([error]).source);
     await cubit.load();
     expect(cubit.state).toEqual({ kind: 'Message', ...texts });
     expect(log).toEqual(logged);
@@ -131,7 +119,7 @@ describe('first-load and refresh failures', () => {
     'a refresh that fails ($name) keeps the pictures in Error',
     async ({ error, texts, watching }) => {
       const first = pictures(1, 8);
-      const { cubit, kinds } = cubitOver(pagedSource([first, error]).source);
+      const { cubit, kinds } = cubitOver(scriptedSource([first, error]).source);
       await cubit.load();
       await cubit.refresh();
       expect(cubit.state).toEqual({ kind: 'Error', ...texts, pictures: first });
@@ -141,7 +129,7 @@ describe('first-load and refresh failures', () => {
   );
 
   it('a refresh that finds the gallery empty shows the no-pictures message', async () => {
-    const { cubit } = cubitOver(pagedSource([pictures(1, 3), []]).source);
+    const { cubit } = cubitOver(scriptedSource([pictures(1, 3), []]).source);
     await cubit.load();
     await cubit.refresh();
     expect(cubit.state).toEqual({ kind: 'Message', ...galleryTexts.noPictures });
@@ -157,7 +145,7 @@ describe('paging over a paged source', () => {
     async ({ size, hasMore, fetchesAfterThirdCall }) => {
       const first = pictures(1, 8);
       const second = pictures(9, size);
-      const { source, calls } = pagedSource([first, second, pictures(30, 2)]);
+      const { source, calls } = scriptedSource([first, second, pictures(30, 2)]);
       const { cubit, kinds } = cubitOver(source);
       await cubit.load();
       await cubit.loadNextPage();
@@ -170,7 +158,7 @@ describe('paging over a paged source', () => {
   );
 
   it('builds a new list for each page and leaves emitted lists alone', async () => {
-    const { cubit, seen } = cubitOver(pagedSource([pictures(1, 8), pictures(9, 8)]).source);
+    const { cubit, seen } = cubitOver(scriptedSource([pictures(1, 8), pictures(9, 8)]).source);
     await cubit.load();
     await cubit.loadNextPage();
     const loaded = seen.find((s) => s.kind === 'Loaded')!;
@@ -178,7 +166,7 @@ describe('paging over a paged source', () => {
   });
 
   it('refuses a second page while one is loading', async () => {
-    const { source, calls } = pagedSource([pictures(1, 8), pictures(9, 8)]);
+    const { source, calls } = scriptedSource([pictures(1, 8), pictures(9, 8)]);
     const { cubit } = cubitOver(source);
     await cubit.load();
     const first = cubit.loadNextPage();
@@ -190,7 +178,7 @@ describe('paging over a paged source', () => {
 
   it('refresh after pages resets paging and replaces the appended pictures', async () => {
     const first = pictures(1, 8);
-    const { cubit } = cubitOver(pagedSource([first, pictures(9, 7), first]).source);
+    const { cubit } = cubitOver(scriptedSource([first, pictures(9, 7), first]).source);
     await cubit.load();
     await cubit.loadNextPage();
     expect([cubit.pageIndex, cubit.hasMore]).toEqual([1, false]);
@@ -206,7 +194,7 @@ describe('paging over a paged source', () => {
     'a page that fails ($name) gives PageError with the pictures',
     async ({ error, texts, watching }) => {
       const first = pictures(1, 8);
-      const { cubit, log } = cubitOver(pagedSource([first, error]).source);
+      const { cubit, log } = cubitOver(scriptedSource([first, error]).source);
       await cubit.load();
       await cubit.loadNextPage();
       expect(cubit.state).toEqual({ kind: 'PageError', ...texts, pictures: first });
@@ -217,7 +205,7 @@ describe('paging over a paged source', () => {
 });
 
 describe('the network watch', () => {
-  const failingThenLoaded = () => pagedSource([pictures(1, 8), networkError()]);
+  const failingThenLoaded = () => scriptedSource([pictures(1, 8), networkError()]);
 
   it('two network failures in a row leave exactly one watch', async () => {
     const { cubit, net } = cubitOver(failingThenLoaded().source);

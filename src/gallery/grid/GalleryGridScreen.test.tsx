@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { frameScreen, renderInScope, sampleConfig } from '../../app/testing/renderInScope';
 import { galleryTexts } from '../GalleryCubit';
-import type { GalleryPicture, PhotoGalleryConfig } from '../galleryRecords';
+import type { PhotoGalleryConfig } from '../galleryRecords';
 import type { PictureSource } from '../PictureSource';
+import { scriptedSource } from '../testing/scriptedSource';
 import { GalleryGridScreen, gridTexts } from './GalleryGridScreen';
 
 const galleryConfig = sampleConfig.activities.find((e) => e.kind === 'photoGallery')!
@@ -15,19 +16,6 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
-
-/** A source that answers each call with the next scripted page, or fails with it. */
-function scripted(pages: readonly (readonly GalleryPicture[] | Error)[]) {
-  let calls = 0;
-  const source: PictureSource = {
-    fetch: async () => {
-      const page = pages[Math.min(calls++, pages.length - 1)]!;
-      if (page instanceof Error) throw page;
-      return page;
-    },
-  };
-  return { source, calls: () => calls };
-}
 
 /** The gallery on fakes, with reports of the network the test sends. */
 function showGallery(source?: PictureSource) {
@@ -85,7 +73,7 @@ describe('gallery grid screen', () => {
   });
 
   it('shows the empty-gallery message, and again after Try again', async () => {
-    const { source, calls } = scripted([[]]);
+    const { source, calls } = scriptedSource([[]]);
     const app = showGallery(source);
     await app.page().findByText(galleryTexts.noPictures.title);
     expect(app.page().getByText(galleryTexts.noPictures.text)).toBeTruthy();
@@ -106,7 +94,7 @@ describe('gallery grid screen', () => {
 
   it('shows a page error by its text for 4 s, then offers REFRESH when the network is back', async () => {
     const first = configured.slice(0, 8);
-    const { source, calls } = scripted([first, new TypeError('Failed to fetch'), first]);
+    const { source, calls } = scriptedSource([first, new TypeError('Failed to fetch'), first]);
     const app = showGallery(source);
     await vi.waitFor(() => expect(tileNames(app)).toHaveLength(8));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -135,7 +123,7 @@ describe('gallery grid screen', () => {
   });
 
   it('leaves a failed refresh without a notice', async () => {
-    const { source, calls } = scripted([configured, new RangeError('odd')]);
+    const { source, calls } = scriptedSource([configured, new RangeError('odd')]);
     const app = showGallery(source);
     await vi.waitFor(() => expect(tileNames(app)).toHaveLength(configured.length));
     await act(async () => {
