@@ -78,13 +78,16 @@ describe('gallery grid', () => {
     await grid.page.close();
   });
 
-  it('opens the tapped picture at the gallery route and the picture index', async () => {
+  it('opens the tapped picture at the gallery route and the picture index, and back to the grid as left', async () => {
     const grid = await GalleryPage.open(browser);
+    await grid.scroller.evaluate((element) => element.scrollTo({ top: 200 }));
     await grid.tiles.nth(3).click();
     await grid.page.locator(`.navigator-page[data-route="${galleryRoute}/3"]`).waitFor();
     expect(new URL(grid.page.url()).pathname).toBe(`${galleryRoute}/3`);
     await grid.page.goBack();
     await grid.screen.and(grid.page.locator('.navigator-page:last-child')).waitFor();
+    // A reload would have shown the spinner in place of the grid and lost the scroll position.
+    expect(await grid.scrollTop()).toBe(200);
     expect(await grid.titles()).toEqual(configuredTitles);
     await grid.page.close();
   });

@@ -125,7 +125,8 @@ function GalleryGrid({ config, source }: GalleryGridScreenProps) {
               <div className="gallery-grid">
                 {pictures.map((picture, index) => (
                   <GalleryTile
-                    key={index}
+                    // A tile keeps its drawing state only while it shows the same picture.
+                    key={`${index} ${picture.image.path}`}
                     picture={picture}
                     index={index}
                     urlOf={platform.assets.url}
