@@ -122,6 +122,32 @@ describe('gallery grid screen', () => {
     expect(tileNames(app)).toHaveLength(8);
   });
 
+  it('opens a tapped picture at its address, but not on the release of a pull', async () => {
+    const app = showGallery();
+    await vi.waitFor(() => expect(tileNames(app)).toHaveLength(configured.length));
+    const pushed = vi.spyOn(app.navigator, 'pushNamed').mockImplementation(() => app.navigator.top);
+    const tile = app.page().getByRole('button', { name: configured[3]!.title });
+    const touch = (y: number) => ({ touches: [{ clientY: y }] });
+    await act(async () => {
+      // A mouse pull ends in a click on the tile under it; a touch pull ends in none.
+      fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0, clientY: 10 });
+      fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 40 });
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 40 });
+      fireEvent.click(tile);
+      fireEvent.touchStart(tile, touch(10));
+      fireEvent.touchMove(tile, touch(40));
+      fireEvent.touchEnd(tile, { touches: [] });
+    });
+    expect(pushed).not.toHaveBeenCalled();
+    app.scroller().scrollTop = 50;
+    await act(async () => {
+      fireEvent.pointerDown(tile, { pointerType: 'mouse', button: 0, clientY: 10 });
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 10 });
+      fireEvent.click(tile);
+    });
+    expect(pushed.mock.calls).toEqual([[`${galleryConfig.route}/3`]]);
+  });
+
   it('leaves a failed refresh without a notice', async () => {
     const { source, calls } = scriptedSource([configured, new RangeError('odd')]);
     const app = showGallery(source);

@@ -35,10 +35,10 @@ export function usePullToRefresh(
     let refreshing = false;
 
     const begin = (y: number) => {
+      moved = false;
       if (refreshing || element.scrollTop > 0) return;
       startY = y;
       offset = 0;
-      moved = false;
     };
     /** True when the move belongs to the pull, so the page must not scroll with it. */
     const move = (y: number): boolean => {
