@@ -82,7 +82,9 @@ describe('gallery grid', () => {
     const grid = await GalleryPage.open(browser);
     await grid.scroller.evaluate((element) => element.scrollTo({ top: 200 }));
     await grid.tiles.nth(3).click();
-    await grid.page.locator(`.navigator-page[data-route="${galleryRoute}/3"]`).waitFor();
+    await grid.page
+      .locator(`.navigator-page[data-route="${galleryRoute}/3"]`)
+      .waitFor({ timeout: 5000 });
     expect(new URL(grid.page.url()).pathname).toBe(`${galleryRoute}/3`);
     await grid.page.goBack();
     await grid.screen.and(grid.page.locator('.navigator-page:last-child')).waitFor();
