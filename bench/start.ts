@@ -11,6 +11,7 @@ import { err, messageOf, ok, type Result } from '../server/result';
 import { startDashboard } from '../src/config/catalogue';
 import { findChromium } from '../test/e2e/findChromium';
 import { benchAudio } from './audio/audioBench';
+import { benchGallery } from './gallery/galleryBench';
 import { buildForBench, STATIC_MARKER, STATIC_PAGE } from './build';
 import { phone } from '../test/e2e/phone';
 import { measure, type PageTarget, type Sample } from './measure';
@@ -93,6 +94,9 @@ async function main(): Promise<Result<void>> {
     const scripts = await initialScripts(built.value, pairs.at(-1)!.app);
     if (!scripts.ok) return scripts;
     for (const line of summary(pairs, scripts.value)) console.log(line);
+    const grid = await benchGallery(chromium.value, server.url, runs.value);
+    if (!grid.ok) return grid;
+    for (const line of grid.value) console.log(line);
   } finally {
     await server.close();
   }

@@ -13,6 +13,7 @@ import { webAssetStore } from './platform/web/webAssetStore';
 import { webClock } from './platform/web/webClock';
 import { webFontCatalogue } from './platform/web/webFontCatalogue';
 import { webLifecycle } from './platform/web/webLifecycle';
+import { browserNetworkKind, webHostLookup, webNetworkReports } from './platform/web/webNetwork';
 import { webPreferences } from './platform/web/webPreferences';
 import { openLocalStorage } from './platform/web/webStorage';
 import { webStoreReview } from './platform/web/webStoreReview';
@@ -22,6 +23,7 @@ import { simulatedDeviceInfo } from './simulator/simulatedDevice';
 import { simulatedLifecycle } from './simulator/simulatedLifecycle';
 import { simulatedLinkLauncher } from './simulator/simulatedLinkLauncher';
 import { SimulatedRingtones } from './simulator/SimulatedRingtones';
+import { simulatedNetwork } from './simulator/simulatedNetwork';
 import { SimulatorLog } from './simulator/SimulatorLog';
 
 // The preview runs on the simulated device: real browser services where the browser has them,
@@ -40,6 +42,12 @@ const ringtones = new SimulatedRingtones(
 );
 // The device has no store app; its store pages are links the simulator records.
 const linkLauncher = simulatedLinkLauncher(simulatorLog);
+// The network watch checks the app's own server, so the preview reaches nothing outside.
+const deviceNetwork = simulatedNetwork(
+  webNetworkReports,
+  webHostLookup(import.meta.env.BASE_URL),
+  browserNetworkKind(),
+);
 
 const platform: Platform = {
   os: 'android',
@@ -64,6 +72,8 @@ const platform: Platform = {
   review: webStoreReview(linkLauncher),
   tempDirectory,
   webClient: fetchWebClient,
+  network: deviceNetwork.reports,
+  hostLookup: deviceNetwork.lookup,
 };
 
 const screen = () => document.getElementById('screen');
@@ -95,6 +105,7 @@ function attachRoot(app: RunningApp) {
           storage: local.storage,
           notification: deviceNotification,
           ringtones,
+          network: deviceNetwork,
         }),
       ),
     );

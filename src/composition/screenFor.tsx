@@ -14,8 +14,8 @@ const AudioPlayerPage = retryingLazy(() =>
 const PictureViewerPage = retryingLazy(() =>
   import('../gallery/viewer/PictureViewerPage').then((m) => m.PictureViewerPage),
 );
-const PlaceholderScreen = retryingLazy(() =>
-  import('../app/screens/PlaceholderScreen').then((m) => m.PlaceholderScreen),
+const GalleryGridScreen = retryingLazy(() =>
+  import('../gallery/grid/GalleryGridScreen').then((m) => m.GalleryGridScreen),
 );
 
 /** The screen of an activity entry's kind. */
@@ -28,7 +28,7 @@ export function screenFor(entry: ActivityEntry): ReactNode {
     case 'audioPlayer':
       return <AudioPlayerPage config={entry.config} />;
     case 'photoGallery':
-      return <PlaceholderScreen config={entry.config} kind="Photo gallery" />;
+      return <GalleryGridScreen config={entry.config} />;
   }
 }
 

@@ -7,6 +7,7 @@ import type { AppLifecycle } from './lifecycle';
 import type { LinkLauncher } from './linkLauncher';
 import type { DeveloperLog, DeviceLog } from './logs';
 import type { MethodChannels } from './methodChannel';
+import type { HostLookup, NetworkReports } from './network';
 import type { PreferencesStore } from './preferences';
 import type { StoreReview } from './review';
 import type { SystemNavigation } from './systemNavigation';
@@ -36,4 +37,6 @@ export interface Platform {
   readonly review: StoreReview;
   readonly tempDirectory: TempDirectory;
   readonly webClient: WebClient;
+  readonly network: NetworkReports;
+  readonly hostLookup: HostLookup;
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useHolder } from '../lib/useHolder';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
+import { NetworkSection } from './NetworkSection';
 import { NotificationShade } from './NotificationShade';
 import { RingtoneSection } from './RingtoneSection';
 import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
@@ -139,6 +140,7 @@ export function SimulatorPanel({
   storage,
   notification,
   ringtones,
+  network,
 }: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
@@ -189,6 +191,7 @@ export function SimulatorPanel({
         <LifecycleSection lifecycle={lifecycle} app={app} />
         <NotificationShade notification={notification} />
         <RingtoneSection ringtones={ringtones} />
+        <NetworkSection network={network} />
         <section aria-labelledby="sim-analytics">
           <h2 id="sim-analytics">Analytics</h2>
           <p>User id: {record.analyticsUserId ?? 'not set'}</p>

@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { RunningApp } from '../app/start/startUp';
 import type { SimulatedLifecycle } from './simulatedLifecycle';
+import type { SimulatedNetwork } from './simulatedNetwork';
 import type { SimulatedNotification } from './simulatedNotification';
 import type { SimulatedRingtones } from './SimulatedRingtones';
 import { SimulatorPanel } from './SimulatorPanel';
@@ -15,6 +16,7 @@ export interface SimulatorPanelInput {
   readonly storage: SettingsStorage;
   readonly notification: SimulatedNotification;
   readonly ringtones: SimulatedRingtones;
+  readonly network: SimulatedNetwork;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {

@@ -1,7 +1,2 @@
-/** Where the grid thumbnail of a wallpaper lives: beside it, in a "thumbs" folder. */
-export function thumbnailPath(picturePath: string): string {
-  const slash = picturePath.lastIndexOf('/');
-  const folder = slash < 0 ? '' : picturePath.slice(0, slash);
-  const name = picturePath.slice(slash + 1);
-  return folder === '' ? `thumbs/${name}` : `${folder}/thumbs/${name}`;
-}
+// The app draws its grid from the same paths the generator writes.
+export { thumbnailPath } from '../../src/gallery/grid/thumbnailPath';

@@ -81,6 +81,8 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     tempDirectory: temp.directory,
     // No network: a test that needs answers hands in its own client.
     webClient: { get: (url) => Promise.reject(new TypeError(`Offline: ${url}`)), close: () => {} },
+    network: { subscribe: () => () => {} },
+    hostLookup: { lookup: async () => [new Uint8Array([127, 0, 0, 1])] },
     ...rest,
   };
   return {

@@ -1,0 +1,59 @@
+import { CircularProgress, useTheme } from '@mui/material';
+import { useState } from 'react';
+import { MaterialIcon } from '../../app/icons/MaterialIcon';
+import type { GalleryPicture } from '../galleryRecords';
+import { thumbnailPath } from './thumbnailPath';
+
+export interface GalleryTileProps {
+  readonly picture: GalleryPicture;
+  readonly index: number;
+  /** The address of an asset path. */
+  readonly urlOf: (path: string) => string;
+  readonly onOpen: (index: number) => void;
+}
+
+// A picture without a thumbnail is drawn from its full file; one that fails then is broken.
+type Drawn = 'thumbnail' | 'full' | 'failed';
+
+/** One square of the grid: the picture cropped to fill it, fading in over its spinner. */
+export function GalleryTile({ picture, index, urlOf, onOpen }: GalleryTileProps) {
+  const [drawn, setDrawn] = useState<Drawn>('thumbnail');
+  const [ready, setReady] = useState(false);
+  const path = picture.image.path;
+  const theme = useTheme();
+  return (
+    <button
+      type="button"
+      className="gallery-tile"
+      aria-label={picture.title}
+      onClick={() => onOpen(index)}
+    >
+      {drawn === 'failed' ? (
+        <span
+          className="gallery-tile-error"
+          style={{ color: theme.palette.error.main }}
+          data-broken="true"
+        >
+          <MaterialIcon name="error" />
+        </span>
+      ) : (
+        <>
+          <span className={ready ? 'gallery-tile-spinner gallery-done' : 'gallery-tile-spinner'}>
+            <CircularProgress size={32} aria-hidden="true" />
+          </span>
+          <img
+            key={drawn}
+            className={ready ? 'gallery-tile-picture gallery-done' : 'gallery-tile-picture'}
+            src={urlOf(drawn === 'thumbnail' ? thumbnailPath(path) : path)}
+            data-hero-tag={String(index)}
+            alt=""
+            draggable={false}
+            decoding="async"
+            onLoad={() => setReady(true)}
+            onError={() => setDrawn(drawn === 'thumbnail' ? 'full' : 'failed')}
+          />
+        </>
+      )}
+    </button>
+  );
+}

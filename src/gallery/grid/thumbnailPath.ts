@@ -1,0 +1,7 @@
+/** Where the grid thumbnail of a wallpaper lives: beside it, in a "thumbs" folder. */
+export function thumbnailPath(picturePath: string): string {
+  const slash = picturePath.lastIndexOf('/');
+  const folder = slash < 0 ? '' : picturePath.slice(0, slash);
+  const name = picturePath.slice(slash + 1);
+  return folder === '' ? `thumbs/${name}` : `${folder}/thumbs/${name}`;
+}
