@@ -1,7 +1,12 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useHolder } from '../../lib/useHolder';
 import { useAppScope } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
 import { muiThemeFor } from '../theme/useMuiTheme';
+import { openActivity } from '../navigation/openActivity';
+import { SearchBar } from '../search/SearchBar';
+import { SearchResults } from '../search/SearchResults';
+import { useActivitySearch } from '../search/useActivitySearch';
 import { configuredAction, type FrameAction } from './appBarActions';
 import { BannerSlot } from './BannerSlot';
 import { FrameAppBar, type LeadingButton } from './FrameAppBar';
@@ -40,7 +45,11 @@ export function ActivityFrame({
   children,
 }: ActivityFrameProps) {
   const scope = useAppScope();
-  const { platform, navigator, ratePrompt, drawer: AppDrawer } = scope;
+  const { platform, navigator, registry, zone, ratePrompt, drawer: AppDrawer } = scope;
+  const search = useActivitySearch();
+  const searchOpen = useHolder(search.bar).kind === 'Open';
+  const results = useHolder(search.results);
+  const showResults = results.kind === 'Results';
   const [drawerOpen, setDrawerOpen] = useState(false);
   const canPop = useCanPop();
   const theme = muiThemeFor(config.theme ?? scope.config.theme, platform.fonts);
@@ -53,8 +62,12 @@ export function ActivityFrame({
 
   const actions = [
     ...screenActions,
-    ...(config.appBarActions ?? []).map((action) => configuredAction(action, scope)),
+    ...(config.appBarActions ?? []).map((action) =>
+      configuredAction(action, scope, { openSearch: () => void search.bar.requestOpen() }),
+    ),
   ];
+  const openResult = (activity: ActivityConfig) =>
+    zone.run(() => openActivity(registry, activity, () => navigator.pushNamed(activity.route)));
   return (
     <FrameSurface theme={theme} background={config.backgroundImage}>
       {hasDrawer && (
@@ -67,18 +80,40 @@ export function ActivityFrame({
         </Suspense>
       )}
       {appBar && (
-        <FrameAppBar
-          title={config.showTitle ? config.title : null}
-          leading={leadingButton(config.navigationStyle, canPop)}
-          onMenu={() => setDrawerOpen(true)}
-          onBack={() => navigator.maybePop()}
-          actions={actions}
-        />
+        // The open search bar covers the app bar, so its controls leave the focus order.
+        <div inert={searchOpen} style={{ display: 'contents' }}>
+          <FrameAppBar
+            title={config.showTitle ? config.title : null}
+            leading={leadingButton(config.navigationStyle, canPop)}
+            onMenu={() => setDrawerOpen(true)}
+            onBack={() => navigator.maybePop()}
+            actions={actions}
+          />
+        </div>
       )}
+      <SearchBar holder={search.bar} onQueryChanged={search.queryChanged} />
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Every page is named by a heading, also where the app bar shows no title. */}
         {!(appBar && config.showTitle) && <h1 style={visuallyHidden}>{config.title}</h1>}
-        {children}
+        <div
+          className="frame-body"
+          inert={showResults}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: showResults ? 0 : 1,
+            visibility: showResults ? 'hidden' : 'visible',
+            // Hidden only once faded out, visible at once when fading back in.
+            transition: `opacity 200ms, visibility 0s linear ${showResults ? '200ms' : '0s'}`,
+          }}
+        >
+          {children}
+        </div>
+        <SearchResults
+          state={results}
+          onUnfocus={() => search.bar.focus.unfocus()}
+          onOpen={openResult}
+        />
       </main>
       {config.bannerEnabled && <BannerSlot config={config} />}
     </FrameSurface>

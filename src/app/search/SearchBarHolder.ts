@@ -47,12 +47,12 @@ export class SearchBarHolder extends StateHolder<SearchBarState> {
     return this.state.kind === 'Open';
   }
 
-  async open(): Promise<void> {
+  async requestOpen(): Promise<void> {
     this.emit({ kind: 'Open', focus: this.focus });
     this.focus.requestFocus();
   }
 
-  async close(): Promise<void> {
+  async requestClose(): Promise<void> {
     this.emit({ kind: 'Closed', focus: this.focus });
     this.focus.unfocus();
   }

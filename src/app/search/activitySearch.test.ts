@@ -61,11 +61,13 @@ describe('SearchBarHolder', () => {
     const holder = new SearchBarHolder();
     const field = { focus: vi.fn(), blur: vi.fn() };
     const seen: string[] = [];
-    holder.subscribe((state) => seen.push(`${state.kind} focused ${field.focus.mock.calls.length}`));
-    await holder.open();
+    holder.subscribe((state) =>
+      seen.push(`${state.kind} focused ${field.focus.mock.calls.length}`),
+    );
+    await holder.requestOpen();
     holder.focus.attach(field);
     expect(field.focus).toHaveBeenCalledTimes(1);
-    await holder.close();
+    await holder.requestClose();
     expect(seen).toEqual(['Open focused 0', 'Closed focused 1']);
     expect(field.blur).toHaveBeenCalledTimes(1);
   });
