@@ -40,6 +40,7 @@ export function SearchBar({ holder, onQueryChanged }: SearchBarProps) {
     <Collapse
       in={state.kind === 'Open'}
       timeout={400}
+      onEntering={holder.focus.shown}
       className="search-bar"
       sx={{
         position: 'absolute',

@@ -6,8 +6,8 @@ interface Focusable {
 }
 
 /**
- * The input focus of the search field. A focus asked for before the field is drawn is given
- * when it attaches, since the bar reveals its field only once it opens.
+ * The input focus of the search field. A hidden field cannot take the focus, so a focus asked
+ * for before the field is shown is given when it attaches or is shown.
  */
 export class FocusHandle {
   private element: Focusable | null = null;
@@ -16,6 +16,10 @@ export class FocusHandle {
   readonly attach = (element: Focusable | null): void => {
     this.element = element;
     if (element && this.wanted) element.focus();
+  };
+
+  readonly shown = (): void => {
+    if (this.wanted) this.element?.focus();
   };
 
   requestFocus(): void {

@@ -1,6 +1,15 @@
 import { useState } from 'react';
-import { Fade, List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import {
+  Fade,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import type { ActivityConfig } from '../config/activityConfig';
+import { GlyphIcon } from '../icons/GlyphIcon';
 import type { SearchResultsState } from './SearchResultsHolder';
 
 export const noMatchesText = 'No matches found';
@@ -46,9 +55,14 @@ export function SearchResults({ state, onUnfocus, onOpen }: SearchResultsProps) 
         ) : (
           <List sx={{ paddingY: '8px', backgroundColor: 'background.paper' }}>
             {activities.map((activity) => (
-              <ListItemButton key={activity.route} onClick={() => onOpen(activity)}>
-                <ListItemText primary={activity.title} />
-              </ListItemButton>
+              <ListItem key={activity.route} disablePadding>
+                <ListItemButton onClick={() => onOpen(activity)}>
+                  <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}>
+                    <GlyphIcon glyph={activity.icon} size={20} />
+                  </ListItemIcon>
+                  <ListItemText primary={activity.title} />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}
