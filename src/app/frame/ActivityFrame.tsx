@@ -4,8 +4,7 @@ import { useAppScope } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
 import { muiThemeFor } from '../theme/useMuiTheme';
 import { openActivity } from '../navigation/openActivity';
-import { SearchBar } from '../search/SearchBar';
-import { SearchResults } from '../search/SearchResults';
+import { retryingLazy } from '../screens/retryingLazy';
 import { useActivitySearch } from '../search/useActivitySearch';
 import { configuredAction, type FrameAction } from './appBarActions';
 import { BannerSlot } from './BannerSlot';
@@ -20,6 +19,12 @@ export interface ActivityFrameProps {
   readonly appBar?: boolean;
   readonly children: ReactNode;
 }
+
+// The search is drawn only where something opens it, so a dashboard does not load it.
+const SearchBar = retryingLazy(() => import('../search/SearchBar').then((m) => m.SearchBar));
+const SearchResults = retryingLazy(() =>
+  import('../search/SearchResults').then((m) => m.SearchResults),
+);
 
 // Seen by assistive technology only.
 const visuallyHidden = {
@@ -54,6 +59,7 @@ export function ActivityFrame({
   const canPop = useCanPop();
   const theme = muiThemeFor(config.theme ?? scope.config.theme, platform.fonts);
   const hasDrawer = config.navigationStyle === 'drawer';
+  const offersSearch = appBar && (config.appBarActions ?? []).some((a) => a.kind === 'search');
 
   // After every build, once the frame is drawn, the rate prompt may ask for a rating.
   useEffect(() => {
@@ -91,7 +97,11 @@ export function ActivityFrame({
           />
         </div>
       )}
-      <SearchBar holder={search.bar} onQueryChanged={search.queryChanged} />
+      {offersSearch && (
+        <Suspense fallback={null}>
+          <SearchBar holder={search.bar} onQueryChanged={search.queryChanged} />
+        </Suspense>
+      )}
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Every page is named by a heading, also where the app bar shows no title. */}
         {!(appBar && config.showTitle) && <h1 style={visuallyHidden}>{config.title}</h1>}
@@ -109,11 +119,15 @@ export function ActivityFrame({
         >
           {children}
         </div>
-        <SearchResults
-          state={results}
-          onUnfocus={() => search.bar.focus.unfocus()}
-          onOpen={openResult}
-        />
+        {offersSearch && (
+          <Suspense fallback={null}>
+            <SearchResults
+              state={results}
+              onUnfocus={() => search.bar.focus.unfocus()}
+              onOpen={openResult}
+            />
+          </Suspense>
+        )}
       </main>
       {config.bannerEnabled && <BannerSlot config={config} />}
     </FrameSurface>

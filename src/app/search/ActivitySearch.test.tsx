@@ -13,10 +13,12 @@ const bells = players[0]!.config;
 const rooster = players.find((e) => e.config.title.startsWith('Rooster'))!.config;
 
 /** The bells player pushed over the start page, its search bar opened by the Search action. */
-function openSearch(services: AppService[] = []) {
+async function openSearch(services: AppService[] = []) {
   const app = renderInScope({ services });
   app.push(bells.route);
   const page = () => within(app.topPage());
+  // Both halves of the search load with the page.
+  await act(() => Promise.all([import('./SearchBar'), import('./SearchResults')]));
   fireEvent.click(page().getByRole('button', { name: 'Search' }));
   const bar = () => app.topPage().querySelector<HTMLElement>('.search-bar')!;
   const field = () => within(bar()).getByRole<HTMLInputElement>('textbox', { name: 'Search' });
@@ -36,8 +38,8 @@ const recorder = () => {
 };
 
 describe('the activity search of the frame', () => {
-  it('opens with the focus in the field and lists what a query finds', () => {
-    const app = openSearch();
+  it('opens with the focus in the field and lists what a query finds', async () => {
+    const app = await openSearch();
     expect(app.field()).toBe(document.activeElement);
     app.type('rooster');
     expect(app.titles()[0]).toContain(rooster.title);
@@ -47,7 +49,7 @@ describe('the activity search of the frame', () => {
 
   it('opens a result through the services and pushes its route', async () => {
     const { opened, service } = recorder();
-    const app = openSearch([service]);
+    const app = await openSearch([service]);
     app.type('rooster');
     fireEvent.click(within(app.results() as HTMLElement).getAllByRole('button')[0]!);
     await vi.waitFor(() =>
@@ -59,20 +61,20 @@ describe('the activity search of the frame', () => {
   it.each([
     [
       'the leading field button',
-      (app: ReturnType<typeof openSearch>) =>
+      (app: Awaited<ReturnType<typeof openSearch>>) =>
         fireEvent.click(within(app.bar()).getByRole('button', { name: 'Close search' })),
     ],
     [
       'the trailing field button',
-      (app: ReturnType<typeof openSearch>) =>
+      (app: Awaited<ReturnType<typeof openSearch>>) =>
         fireEvent.click(within(app.bar()).getByRole('button', { name: 'Search' })),
     ],
     [
       'a back request of the app',
-      (app: ReturnType<typeof openSearch>) => act(() => void app.navigator.maybePop()),
+      (app: Awaited<ReturnType<typeof openSearch>>) => act(() => void app.navigator.maybePop()),
     ],
   ])('closes by %s with an empty field and the normal body, staying', async (_, close) => {
-    const app = openSearch();
+    const app = await openSearch();
     app.type('bell');
     expect(app.results()).not.toBeNull();
     close(app);
@@ -85,7 +87,7 @@ describe('the activity search of the frame', () => {
   });
 
   it('closes on the system back and keeps the page and its history entry', async () => {
-    const app = openSearch();
+    const app = await openSearch();
     app.type('bell');
     await act(async () => {
       app.system.pressBack();
@@ -97,7 +99,7 @@ describe('the activity search of the frame', () => {
   });
 
   it('leaves the back of a page above to that page, though its own bar is open', async () => {
-    const app = openSearch();
+    const app = await openSearch();
     app.type('rooster');
     fireEvent.click(within(app.results() as HTMLElement).getAllByRole('button')[0]!);
     await vi.waitFor(() => expect(app.routes()).toHaveLength(3));
