@@ -116,6 +116,7 @@ describe('keyboard on a phone-sized screen', () => {
     await settle(page);
     expect(await walkWithTab(page)).toEqual([
       'Back',
+      'Search',
       'About',
       'Seek',
       'Repeat',
@@ -136,6 +137,7 @@ describe('keyboard on a phone-sized screen', () => {
     await settle(page);
     expect(await walkWithTab(page)).toEqual([
       'Back',
+      'Search',
       'About',
       developerPageButtonText,
       deviceHandle,

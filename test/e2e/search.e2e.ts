@@ -10,6 +10,7 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
+const appBar = (page: Page) => onTop(page).locator('.MuiAppBar-root');
 const searchBar = (page: Page) => onTop(page).locator('.search-bar');
 const field = (page: Page) => searchBar(page).getByRole('textbox', { name: 'Search' });
 const results = (page: Page) => onTop(page).locator('.search-results');
@@ -19,16 +20,30 @@ const rooster = singlePlayers.find((player) => player.track.title.includes('Bell
 /** The bells player, its search bar open and revealed. */
 async function openSearch(): Promise<Page> {
   const page = await openApp(browser, bellsPlayer.id);
-  await onTop(page)
-    .locator('.MuiAppBar-root')
-    .getByRole('button', { name: 'Search' })
-    .click({ timeout: 5000 });
-  await searchBar(page).and(page.locator('.MuiCollapse-entered')).waitFor({ timeout: 5000 });
+  await appBar(page).getByRole('button', { name: 'Search' }).click();
+  await searchBar(page).and(page.locator('.MuiCollapse-entered')).waitFor();
   await expect.poll(() => field(page).evaluate((e) => e === document.activeElement)).toBe(true);
   return page;
 }
 
 describe('activity search', () => {
+  it('lays the bar over the app bar, and Tab stays inside it', async () => {
+    const page = await openSearch();
+    const [bar, under] = [await searchBar(page).boundingBox(), await appBar(page).boundingBox()];
+    expect([bar!.x, bar!.y, bar!.width]).toEqual([under!.x, under!.y, under!.width]);
+    // 56 of the field's row and the thin border below it, drawn one device pixel thick.
+    expect(bar!.height - 56).toBeGreaterThan(0);
+    expect(bar!.height - 56).toBeLessThanOrEqual(1);
+    await page.keyboard.press('Tab');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    expect(await focused()).toBe('Search');
+    expect(await searchBar(page).locator(':focus').count()).toBe(1);
+    // Back past the field and the close button: the covered app bar is no stop.
+    for (let i = 0; i < 3; i++) await page.keyboard.press('Shift+Tab');
+    expect(await appBar(page).locator(':focus').count()).toBe(0);
+    await page.close();
+  });
+
   it('lists the activities a sound matches and opens the one tapped', async () => {
     const page = await openSearch();
     await field(page).fill('bell');
