@@ -57,7 +57,8 @@ const playerBase: BaseFields = {
   description: '',
   navigationStyle: 'backButton',
   showTitle: true,
-  appBarActions: [{ kind: 'about' }],
+  // Search opens the frame's search bar, so the catalogue's sounds and the gallery can be found.
+  appBarActions: [{ kind: 'search' }, { kind: 'about' }],
   bannerEnabled: true,
   bannerKinds: ['adMobBanner'],
   interstitialKinds: ['adMobInterstitial'],
@@ -67,6 +68,8 @@ const dashboardBase: BaseFields = {
   ...playerBase,
   navigationStyle: 'none',
   showTitle: false,
+  // Dashboards draw no app bar, so they get no search bar opener.
+  appBarActions: [{ kind: 'about' }],
   bannerEnabled: false,
 };
 

@@ -184,7 +184,9 @@ describe('the sample configuration', () => {
   it('sets the fields every kind shares', () => {
     for (const entry of config.activities) {
       const c = entry.config;
-      expect(c.appBarActions).toEqual([{ kind: 'about' }]);
+      expect(c.appBarActions).toEqual(
+        entry.kind === 'dashboard' ? [{ kind: 'about' }] : [{ kind: 'search' }, { kind: 'about' }],
+      );
       if (entry.kind === 'audioPlayer') {
         expect([c.navigationStyle, c.showTitle, c.bannerEnabled]).toEqual([
           'backButton',

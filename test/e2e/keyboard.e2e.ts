@@ -117,6 +117,7 @@ describe('keyboard on a phone-sized screen', () => {
     expect(await walkWithTab(page)).toEqual([
       'Back',
       'Set as...',
+      'Search',
       'About',
       'Seek',
       'Repeat',
@@ -137,6 +138,7 @@ describe('keyboard on a phone-sized screen', () => {
     await settle(page);
     expect(await walkWithTab(page)).toEqual([
       'Back',
+      'Search',
       'About',
       developerPageButtonText,
       deviceHandle,

@@ -7,12 +7,17 @@ export interface ImageAsset {
   readonly path: string;
 }
 
-/** The only configured app-bar action: it opens the About screen. */
+/** Opens the About screen. */
 export interface AboutAction {
   readonly kind: 'about';
 }
 
-export type AppBarAction = AboutAction;
+/** Opens the frame's search bar. */
+export interface SearchAction {
+  readonly kind: 'search';
+}
+
+export type AppBarAction = SearchAction | AboutAction;
 
 /** Fields every activity kind carries. */
 export interface ActivityConfig {

@@ -1,7 +1,11 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { useHolder } from '../../lib/useHolder';
 import { useAppScope } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
 import { muiThemeFor } from '../theme/useMuiTheme';
+import { openActivity } from '../navigation/openActivity';
+import { retryingLazy } from '../screens/retryingLazy';
+import { useActivitySearch } from '../search/useActivitySearch';
 import { configuredAction, type FrameAction } from './appBarActions';
 import { BannerSlot } from './BannerSlot';
 import { FrameAppBar, type LeadingButton } from './FrameAppBar';
@@ -15,6 +19,12 @@ export interface ActivityFrameProps {
   readonly appBar?: boolean;
   readonly children: ReactNode;
 }
+
+// The search is drawn only where something opens it, so a dashboard does not load it.
+const SearchBar = retryingLazy(() => import('../search/SearchBar').then((m) => m.SearchBar));
+const SearchResults = retryingLazy(() =>
+  import('../search/SearchResults').then((m) => m.SearchResults),
+);
 
 // Seen by assistive technology only.
 const visuallyHidden = {
@@ -40,12 +50,17 @@ export function ActivityFrame({
   children,
 }: ActivityFrameProps) {
   const scope = useAppScope();
-  const { platform, navigator, ratePrompt, drawer: AppDrawer } = scope;
+  const { platform, navigator, registry, zone, ratePrompt, drawer: AppDrawer } = scope;
+  const search = useActivitySearch();
+  const searchOpen = useHolder(search.bar).kind === 'Open';
+  const results = useHolder(search.results);
+  const showResults = results.kind === 'Results';
   const [drawerOpen, setDrawerOpen] = useState(false);
   const canPop = useCanPop();
   const appTheme = config.theme ?? scope.config.theme;
   const theme = muiThemeFor(appTheme, platform.fonts);
   const hasDrawer = config.navigationStyle === 'drawer';
+  const offersSearch = appBar && (config.appBarActions ?? []).some((a) => a.kind === 'search');
 
   // After every build, once the frame is drawn, the rate prompt may ask for a rating.
   useEffect(() => {
@@ -54,8 +69,12 @@ export function ActivityFrame({
 
   const actions = [
     ...screenActions,
-    ...(config.appBarActions ?? []).map((action) => configuredAction(action, scope)),
+    ...(config.appBarActions ?? []).map((action) =>
+      configuredAction(action, scope, { openSearch: () => void search.bar.requestOpen() }),
+    ),
   ];
+  const openResult = (activity: ActivityConfig) =>
+    zone.run(() => openActivity(registry, activity, () => navigator.pushNamed(activity.route)));
   return (
     <FrameSurface theme={theme} background={config.backgroundImage}>
       {hasDrawer && (
@@ -68,18 +87,48 @@ export function ActivityFrame({
         </Suspense>
       )}
       {appBar && (
-        <FrameAppBar
-          title={config.showTitle ? config.title : null}
-          leading={leadingButton(config.navigationStyle, canPop)}
-          onMenu={() => setDrawerOpen(true)}
-          onBack={() => navigator.maybePop()}
-          actions={actions}
-        />
+        // The open search bar covers the app bar, so its controls leave the focus order.
+        <div inert={searchOpen} style={{ display: 'contents' }}>
+          <FrameAppBar
+            title={config.showTitle ? config.title : null}
+            leading={leadingButton(config.navigationStyle, canPop)}
+            onMenu={() => setDrawerOpen(true)}
+            onBack={() => navigator.maybePop()}
+            actions={actions}
+          />
+        </div>
+      )}
+      {offersSearch && (
+        <Suspense fallback={null}>
+          <SearchBar holder={search.bar} onQueryChanged={search.queryChanged} />
+        </Suspense>
       )}
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {/* Every page is named by a heading, also where the app bar shows no title. */}
         {!(appBar && config.showTitle) && <h1 style={visuallyHidden}>{config.title}</h1>}
-        {children}
+        <div
+          className="frame-body"
+          inert={showResults}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: showResults ? 0 : 1,
+            visibility: showResults ? 'hidden' : 'visible',
+            // Hidden only once faded out, visible at once when fading back in.
+            transition: `opacity 200ms, visibility 0s linear ${showResults ? '200ms' : '0s'}`,
+          }}
+        >
+          {children}
+        </div>
+        {offersSearch && (
+          <Suspense fallback={null}>
+            <SearchResults
+              state={results}
+              onUnfocus={() => search.bar.focus.unfocus()}
+              onOpen={openResult}
+            />
+          </Suspense>
+        )}
       </main>
       {config.bannerEnabled && <BannerSlot config={config} />}
     </FrameSurface>

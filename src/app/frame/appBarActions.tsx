@@ -3,6 +3,7 @@ import type { AppBarAction } from '../config/activityConfig';
 import { aboutRoute } from '../config/activityConfig';
 import type { IconGlyph } from '../config/iconGlyph';
 import type { AppScope } from '../AppScope';
+import { MaterialIcon } from '../icons/MaterialIcon';
 
 /** An app-bar action in both its forms: an icon button in the bar, an item in the overflow menu. */
 export interface FrameAction {
@@ -14,6 +15,7 @@ export interface FrameAction {
 }
 
 export const aboutLabel = 'About';
+export const searchLabel = 'Search';
 
 export const aboutGlyph: IconGlyph = {
   codePoint: 0xe33d,
@@ -22,8 +24,24 @@ export const aboutGlyph: IconGlyph = {
   matchTextDirection: false,
 };
 
-export function configuredAction(action: AppBarAction, scope: AppScope): FrameAction {
+/** What a configured action may ask of the frame it shows in. */
+export interface FrameControls {
+  readonly openSearch: () => void;
+}
+
+export function configuredAction(
+  action: AppBarAction,
+  scope: AppScope,
+  frame: FrameControls,
+): FrameAction {
   switch (action.kind) {
+    case 'search':
+      return {
+        key: 'search',
+        label: searchLabel,
+        icon: <MaterialIcon name="search" />,
+        run: frame.openSearch,
+      };
     case 'about':
       // About opens directly: no service is asked, so no interstitial comes first.
       return {

@@ -1,0 +1,63 @@
+import { StateHolder } from '../../lib/StateHolder';
+
+interface Focusable {
+  focus(): void;
+  blur(): void;
+}
+
+/**
+ * The input focus of the search field. A hidden field cannot take the focus, so a focus asked
+ * for before the field is shown is given when it attaches or is shown.
+ */
+export class FocusHandle {
+  private element: Focusable | null = null;
+  private wanted = false;
+
+  readonly attach = (element: Focusable | null): void => {
+    this.element = element;
+    if (element && this.wanted) element.focus();
+  };
+
+  readonly shown = (): void => {
+    if (this.wanted) this.element?.focus();
+  };
+
+  requestFocus(): void {
+    this.wanted = true;
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.wanted = false;
+    this.element?.blur();
+  }
+}
+
+export type SearchBarState =
+  | { readonly kind: 'Closed'; readonly focus: FocusHandle }
+  | { readonly kind: 'Open'; readonly focus: FocusHandle };
+
+/** Whether the frame's search bar is shown; the state changes first, then the focus. */
+export class SearchBarHolder extends StateHolder<SearchBarState> {
+  readonly focus: FocusHandle;
+
+  constructor() {
+    const focus = new FocusHandle();
+    super({ kind: 'Closed', focus });
+    this.focus = focus;
+  }
+
+  get isOpen(): boolean {
+    return this.state.kind === 'Open';
+  }
+
+  async requestOpen(): Promise<void> {
+    this.emit({ kind: 'Open', focus: this.focus });
+    this.focus.requestFocus();
+  }
+
+  async requestClose(): Promise<void> {
+    this.emit({ kind: 'Closed', focus: this.focus });
+    this.focus.unfocus();
+  }
+}
