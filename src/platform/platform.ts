@@ -8,9 +8,11 @@ import type { LinkLauncher } from './linkLauncher';
 import type { DeveloperLog, DeviceLog } from './logs';
 import type { MethodChannels } from './methodChannel';
 import type { PreferencesStore } from './preferences';
+import type { ShareSheet } from './share';
 import type { SystemNavigation } from './systemNavigation';
 import type { TempDirectory } from './tempDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
+import type { WallpaperService } from './wallpaper';
 
 /** Which branch of platform-specific behaviour applies. */
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -32,4 +34,6 @@ export interface Platform {
   readonly systemNavigation: SystemNavigation;
   readonly linkLauncher: LinkLauncher;
   readonly tempDirectory: TempDirectory;
+  readonly wallpaper: WallpaperService;
+  readonly shareSheet: ShareSheet;
 }

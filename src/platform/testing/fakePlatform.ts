@@ -12,6 +12,7 @@ import { browserHistory } from '../web/browserHistory';
 import { fakeBrowserHistory } from './fakeBrowserHistory';
 import { fakeTempDirectory } from './fakeTempDirectory';
 import { fakeUncaughtErrors } from './fakeUncaughtErrors';
+import { fakeShareSheet, fakeWallpaper } from './fakeWallpaperAndShare';
 
 export function fakeAssets(files: Record<string, Uint8Array> = {}): AssetStore {
   return {
@@ -43,6 +44,8 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
   const system = fakeBrowserHistory();
   const temp = fakeTempDirectory();
   const life = fakeLifecycle();
+  const wallpaper = fakeWallpaper();
+  const share = fakeShareSheet();
   const channelCalls: { channel: string; method: string; args: unknown }[] = [];
   const deviceLog: string[] = [];
   const launchedLinks: string[] = [];
@@ -76,6 +79,8 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
       },
     },
     tempDirectory: temp.directory,
+    wallpaper: wallpaper.service,
+    shareSheet: share.sheet,
     ...rest,
   };
   return {
@@ -90,5 +95,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     deviceLog,
     launchedLinks,
     temp,
+    wallpaper,
+    share,
   };
 }
