@@ -20,6 +20,10 @@ import { simulatedDeviceInfo } from './simulator/simulatedDevice';
 import { simulatedLifecycle } from './simulator/simulatedLifecycle';
 import { simulatedLinkLauncher } from './simulator/simulatedLinkLauncher';
 import { SimulatorLog } from './simulator/SimulatorLog';
+import { simulatedScreenSize } from './simulator/simulatedScreen';
+import { SimulatedShareSheet } from './simulator/simulatedShareSheet';
+import { SimulatedWallpaper } from './simulator/simulatedWallpaper';
+import { webShareSheet } from './platform/web/webShareSheet';
 
 // The preview runs on the simulated device: real browser services where the browser has them,
 // the simulator for what it lacks.
@@ -27,6 +31,9 @@ const simulatorLog = new SimulatorLog(() => Date.now());
 const deviceLifecycle = simulatedLifecycle(webLifecycle);
 // Storage the browser denies must not keep the app from opening; the denial is reported.
 const local = openLocalStorage();
+const tempDirectory = opfsTempDirectory();
+const deviceWallpaper = new SimulatedWallpaper(tempDirectory);
+const deviceShareSheet = new SimulatedShareSheet();
 
 const platform: Platform = {
   os: 'android',
@@ -37,7 +44,7 @@ const platform: Platform = {
   fonts: webFontCatalogue,
   errorReporting: sentryErrorReporting(),
   uncaughtErrors: webUncaughtErrors,
-  channels: simulatedChannels(simulatorLog),
+  channels: simulatedChannels(simulatorLog, simulatedScreenSize),
   lifecycle: deviceLifecycle.lifecycle,
   deviceLog: {
     write(line) {
@@ -48,7 +55,9 @@ const platform: Platform = {
   developerLog: { log: (message, error) => console.debug(message, error ?? '') },
   systemNavigation: browserHistory(import.meta.env.BASE_URL),
   linkLauncher: simulatedLinkLauncher(simulatorLog),
-  tempDirectory: opfsTempDirectory(),
+  tempDirectory,
+  wallpaper: deviceWallpaper,
+  shareSheet: webShareSheet(deviceShareSheet),
 };
 
 const screen = () => document.getElementById('screen');
@@ -78,6 +87,8 @@ function attachRoot(app: RunningApp) {
           app,
           storage: local.storage,
           notification: deviceNotification,
+          wallpaper: deviceWallpaper,
+          shareSheet: deviceShareSheet,
         }),
       ),
     );

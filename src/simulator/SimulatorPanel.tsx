@@ -3,6 +3,9 @@ import { useHolder } from '../lib/useHolder';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
 import { NotificationShade } from './NotificationShade';
+import { ShareSheetSection } from './ShareSheetSection';
+import { simulatedScreenSize } from './simulatedScreen';
+import { WallpaperSection } from './WallpaperSection';
 import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
 import './simulatorPanel.css';
 
@@ -137,6 +140,8 @@ export function SimulatorPanel({
   app,
   storage,
   notification,
+  wallpaper,
+  shareSheet,
 }: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
@@ -186,6 +191,8 @@ export function SimulatorPanel({
         <DeviceSection storage={storage} />
         <LifecycleSection lifecycle={lifecycle} app={app} />
         <NotificationShade notification={notification} />
+        <WallpaperSection wallpaper={wallpaper} screenSize={simulatedScreenSize} />
+        <ShareSheetSection sheet={shareSheet} />
         <section aria-labelledby="sim-analytics">
           <h2 id="sim-analytics">Analytics</h2>
           <p>User id: {record.analyticsUserId ?? 'not set'}</p>

@@ -5,6 +5,8 @@ import type { SimulatedNotification } from './simulatedNotification';
 import { SimulatorPanel } from './SimulatorPanel';
 import type { SettingsStorage } from './simulatorSettings';
 import type { SimulatorLog } from './SimulatorLog';
+import type { SimulatedShareSheet } from './simulatedShareSheet';
+import type { SimulatedWallpaper } from './simulatedWallpaper';
 
 export interface SimulatorPanelInput {
   readonly log: SimulatorLog;
@@ -13,6 +15,8 @@ export interface SimulatorPanelInput {
   /** Where the device settings are kept. */
   readonly storage: SettingsStorage;
   readonly notification: SimulatedNotification;
+  readonly wallpaper: SimulatedWallpaper;
+  readonly shareSheet: SimulatedShareSheet;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {

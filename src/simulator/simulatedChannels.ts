@@ -17,9 +17,26 @@ function flurry(log: SimulatorLog): Handler {
   };
 }
 
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The simulated screen's size; both numbers in the same unit. */
+function size(screen: () => ScreenSize): Handler {
+  return (method) => {
+    if (method === 'getHeight') return screen().height;
+    if (method === 'getWidth') return screen().width;
+    throw new MissingPluginError('zephrane.dev/size', method);
+  };
+}
+
 /** The native side of the platform channels, as the simulated device answers them. */
-export function simulatedChannels(log: SimulatorLog): MethodChannels {
-  const handlers: Record<string, Handler> = { flurry: flurry(log) };
+export function simulatedChannels(log: SimulatorLog, screen: () => ScreenSize): MethodChannels {
+  const handlers: Record<string, Handler> = {
+    flurry: flurry(log),
+    'zephrane.dev/size': size(screen),
+  };
   return (name): MethodChannel => ({
     name,
     async invokeMethod(method, args) {

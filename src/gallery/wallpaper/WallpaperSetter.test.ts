@@ -28,12 +28,15 @@ describe('WallpaperSetter', () => {
     // Either screen refusing means the wallpaper is not where the user asked for it.
     ['both', [0, 1], [1, 2], failed],
     ['both', [1, 0], [1, 2], failed],
-  ] as const)('%s with answers home %j sets screens %j', async (location, answers, screens, end) => {
-    const { holder, wallpaper, states } = setter((screen) => answers[screen - 1]);
-    await holder.setWallpaper(file, location);
-    expect(wallpaper.requests).toEqual(screens.map((screen) => ({ file, screen })));
-    expect(states).toEqual([{ kind: 'Setting' }, end]);
-  });
+  ] as const)(
+    '%s with answers home %j sets screens %j',
+    async (location, answers, screens, end) => {
+      const { holder, wallpaper, states } = setter((screen) => answers[screen - 1]!);
+      await holder.setWallpaper(file, location);
+      expect(wallpaper.requests).toEqual(screens.map((screen) => ({ file, screen })));
+      expect(states).toEqual([{ kind: 'Setting' }, end]);
+    },
+  );
 
   it('waits for the home screen before asking for the lock screen', async () => {
     let finishHome!: (n: number) => void;
