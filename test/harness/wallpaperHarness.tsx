@@ -2,6 +2,7 @@ import { Button } from '@mui/material';
 import { createRoot } from 'react-dom/client';
 import type { GalleryPicture } from '../../src/gallery/galleryRecords';
 import { useShareFlow } from '../../src/gallery/share/useShareFlow';
+import { cropOnPage } from '../../src/gallery/wallpaper/cropImage';
 import { useWallpaperFlow } from '../../src/gallery/wallpaper/useWallpaperFlow';
 import { MissingPluginError, type MethodChannels } from '../../src/platform/methodChannel';
 import { opfsTempDirectory } from '../../src/platform/web/opfsTempDirectory';
@@ -19,8 +20,10 @@ import { WallpaperSection } from '../../src/simulator/WallpaperSection';
 export interface WallpaperHarness {
   kinds: string[];
   logged: string[];
-  /** Milliseconds from the crop button to the saved file, and the longest task meanwhile. */
-  saves: { ms: number; longestTaskMs: number }[];
+  /** From the crop button to the saved file, in page time. */
+  saves: { start: number; end: number }[];
+  /** Main-thread tasks over 50 ms, in page time. */
+  longTasks: { start: number; duration: number }[];
   temp: { read(path: string): Promise<number[] | null> };
 }
 
@@ -47,6 +50,7 @@ const harness: WallpaperHarness = {
   kinds: [],
   logged: [],
   saves: [],
+  longTasks: [],
   temp: { read: async (path) => [...((await temp.read(path)) ?? [])] },
 };
 window.wallpaperHarness = harness;
@@ -71,24 +75,25 @@ const picture: GalleryPicture = {
 const layoutSize = () => ({ width: 300, height: 300 });
 const screen = () => document.getElementById('screen');
 
-let longest = 0;
 new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  for (const { startTime, duration } of list.getEntries()) {
+    harness.longTasks.push({ start: startTime, duration });
+  }
 }).observe({ type: 'longtask' });
 let savingSince: number | null = null;
 
+// "?crop=page" crops on the page's own thread, as browsers without drawing workers do.
+const crop = params.get('crop') === 'page' ? cropOnPage : undefined;
+
 function Viewer() {
-  const flow = useWallpaperFlow({ platform, layoutSize, container: screen });
+  const flow = useWallpaperFlow({ platform, layoutSize, container: screen, crop });
   const share = useShareFlow({ platform, container: screen });
   const kind = flow.state.kind;
   if (harness.kinds.at(-1) !== kind) {
     harness.kinds.push(kind);
-    if (kind === 'Saving') {
-      savingSince = performance.now();
-      longest = 0;
-    }
+    if (kind === 'Saving') savingSince = performance.now();
     if (kind === 'CropSaved' && savingSince !== null) {
-      harness.saves.push({ ms: performance.now() - savingSince, longestTaskMs: longest });
+      harness.saves.push({ start: savingSince, end: performance.now() });
     }
   }
   return (
