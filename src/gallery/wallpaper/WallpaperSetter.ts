@@ -56,8 +56,6 @@ export class WallpaperSetter extends StateHolder<WallpaperSetterState> {
     } catch (error) {
       this.log.log(error instanceof Error ? error.message : String(error), error);
     }
-    this.emit(
-      text === wallpaperErrorText ? { kind: 'SetFailed', text } : { kind: 'Done', text },
-    );
+    this.emit(text === wallpaperErrorText ? { kind: 'SetFailed', text } : { kind: 'Done', text });
   }
 }
