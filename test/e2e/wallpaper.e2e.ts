@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { seriousViolations } from './app';
 import { harnessPages } from './harnessPages';
 
 const pages = harnessPages();
@@ -24,6 +25,7 @@ async function cropAndChoose(page: Page, row: string | null) {
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await dialog.waitFor();
+  expect(await seriousViolations(page)).toEqual([]);
   if (row) await dialog.getByRole('button', { name: row }).click();
   else await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'hidden' });
@@ -44,6 +46,7 @@ describe('set as wallpaper', () => {
   it('crops at the screen ratio, and "Both" puts the crop on both screens', async () => {
     const page = await open();
     await startCrop(page);
+    expect(await seriousViolations(page)).toEqual([]);
     const first = await cropFrame(page);
     expect(first.width / first.height).toBeCloseTo(screenRatio, 2);
     expect(first.x + first.width).toBeLessThanOrEqual(1080);
@@ -97,6 +100,32 @@ describe('set as wallpaper', () => {
       window.wallpaperHarness.temp.read('/cropped_image.jpg'),
     );
     expect(saved?.length).toBeGreaterThan(1000);
+  });
+
+  it('writes a second crop over the first, and the next wallpaper is the second crop', async () => {
+    const page = await open();
+    await startCrop(page);
+    const whole = await cropFrame(page);
+    await cropAndChoose(page, 'Home screen');
+    await expect
+      .poll(() => wallpaperOf(page, 'Home screen'))
+      .toEqual({
+        width: whole.width,
+        height: whole.height,
+      });
+    await startCrop(page);
+    await page.getByRole('group', { name: 'Crop frame' }).focus();
+    for (let i = 0; i < 10; i++) await page.keyboard.press('Shift+ArrowLeft');
+    const smaller = await cropFrame(page);
+    expect(smaller.width).toBeLessThan(whole.width);
+    await cropAndChoose(page, 'Home screen');
+    await expect
+      .poll(() => wallpaperOf(page, 'Home screen'))
+      .toEqual({
+        width: smaller.width,
+        height: smaller.height,
+      });
+    expect(await wallpaperOf(page, 'Lock screen')).toBeNull();
   });
 
   it('reports an error when one of the two screens refuses', async () => {

@@ -36,7 +36,7 @@ export function LocationDialog({ open, onClose, container }: LocationDialogProps
       slotProps={{ paper: { sx: { mx: '40px', my: '24px' } } }}
     >
       <DialogTitle id="wallpaper-location-title">{locationDialogTitle}</DialogTitle>
-      <List>
+      <List component="div">
         {rows.map((row) => (
           <ListItemButton
             key={row.location}

@@ -50,7 +50,8 @@ describe('the crop frame', () => {
     ['grows with the pointer', 60, 0, 360],
     ['follows the larger pull', 0, 130, 360],
     ['stops at the picture edge', 5000, 5000, 900 * (300 / 650)],
-    ['shrinks', -200, -500, 100],
+    ['shrinks with the larger pull', -200, -500, 300 - 500 * (300 / 650)],
+    ['shrinks along one axis', -100, 0, 200],
     ['keeps a reachable size', -1000, -1000, minFrameWidth],
   ])('%s and keeps the ratio and the corner', (_, dx, dy, width) => {
     const resized = resizeFrame(frame, dx, dy, picture);

@@ -39,8 +39,9 @@ export function moveFrame(frame: Rect, dx: number, dy: number, picture: Size): R
  */
 export function resizeFrame(frame: Rect, dx: number, dy: number, picture: Size): Rect {
   const ratio = frame.width / frame.height;
-  // The drag's larger pull decides, so that the corner follows the pointer on either axis.
-  const wanted = Math.max(frame.width + dx, (frame.height + dy) * ratio);
+  // The drag's larger pull, either way, decides: the corner follows the pointer on either axis.
+  const pull = Math.abs(dx) >= Math.abs(dy * ratio) ? dx : dy * ratio;
+  const wanted = frame.width + pull;
   const largest = Math.min(picture.width - frame.x, (picture.height - frame.y) * ratio);
   const width = clamp(wanted, Math.min(minFrameWidth, largest), largest);
   return { ...frame, width, height: width / ratio };
