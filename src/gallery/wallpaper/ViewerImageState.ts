@@ -70,18 +70,13 @@ export class ViewerImageState extends StateHolder<ViewerImageKind> {
     }
   }
 
-  /** The crop button was pressed: the crop is being computed. */
-  startSaving(): void {
-    this.emit(Saving);
-  }
-
   /** Back from the crop view to the pager. */
   backToViewing(): void {
     this.emit(Viewing);
   }
 
   /**
-   * Writes the crop over the one temporary file. A crop that cannot be computed or written
+   * From the crop button on: waits for the crop and writes it over the one temporary file. A crop that cannot be computed or written
    * fails like a picture that cannot be prepared, rather than leaving the viewer saving forever.
    */
   async saveCrop(bytes: Uint8Array | Promise<Uint8Array>): Promise<void> {
