@@ -12,6 +12,7 @@ import { startDashboard } from '../src/config/catalogue';
 import { findChromium } from '../test/e2e/findChromium';
 import { benchAudio } from './audio/audioBench';
 import { benchGallery } from './gallery/galleryBench';
+import { benchCrop } from './gallery/cropBench';
 import { buildForBench, STATIC_MARKER, STATIC_PAGE } from './build';
 import { phone } from '../test/e2e/phone';
 import { measure, type PageTarget, type Sample } from './measure';
@@ -103,6 +104,9 @@ async function main(): Promise<Result<void>> {
   const audio = await benchAudio(chromium.value, runs.value);
   if (!audio.ok) return audio;
   for (const line of audio.value) console.log(line);
+  const crop = await benchCrop(chromium.value, runs.value);
+  if (!crop.ok) return crop;
+  for (const line of crop.value) console.log(line);
   return ok(undefined);
 }
 

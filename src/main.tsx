@@ -25,6 +25,10 @@ import { simulatedLinkLauncher } from './simulator/simulatedLinkLauncher';
 import { SimulatedRingtones } from './simulator/SimulatedRingtones';
 import { simulatedNetwork } from './simulator/simulatedNetwork';
 import { SimulatorLog } from './simulator/SimulatorLog';
+import { simulatedScreenSize } from './simulator/simulatedScreen';
+import { SimulatedShareSheet } from './simulator/simulatedShareSheet';
+import { SimulatedWallpaper } from './simulator/simulatedWallpaper';
+import { webShareSheet } from './platform/web/webShareSheet';
 
 // The preview runs on the simulated device: real browser services where the browser has them,
 // the simulator for what it lacks.
@@ -48,6 +52,8 @@ const deviceNetwork = simulatedNetwork(
   webHostLookup(import.meta.env.BASE_URL),
   browserNetworkKind(),
 );
+const deviceWallpaper = new SimulatedWallpaper(tempDirectory);
+const deviceShareSheet = new SimulatedShareSheet();
 
 const platform: Platform = {
   os: 'android',
@@ -58,7 +64,7 @@ const platform: Platform = {
   fonts: webFontCatalogue,
   errorReporting: sentryErrorReporting(),
   uncaughtErrors: webUncaughtErrors,
-  channels: simulatedChannels(simulatorLog, ringtones),
+  channels: simulatedChannels(simulatorLog, simulatedScreenSize, ringtones),
   lifecycle: deviceLifecycle.lifecycle,
   deviceLog: {
     write(line) {
@@ -74,6 +80,8 @@ const platform: Platform = {
   webClient: fetchWebClient,
   network: deviceNetwork.reports,
   hostLookup: deviceNetwork.lookup,
+  wallpaper: deviceWallpaper,
+  shareSheet: webShareSheet(deviceShareSheet),
 };
 
 const screen = () => document.getElementById('screen');
@@ -106,6 +114,8 @@ function attachRoot(app: RunningApp) {
           notification: deviceNotification,
           ringtones,
           network: deviceNetwork,
+          wallpaper: deviceWallpaper,
+          shareSheet: deviceShareSheet,
         }),
       ),
     );

@@ -1,41 +1,22 @@
-import { cp, mkdir } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { buildAsProduction } from '../../server/buildForServer';
 import { startPreviewServer } from '../../server/previewServer';
 import { freePort } from '../../server/freePort';
 import { err, messageOf, ok, type Result } from '../../server/result';
 import { bellsPlayer } from '../../src/config/catalogue';
+import { buildBenchPage, median, repoRoot } from '../benchPage';
 
-const root = fileURLToPath(new URL('../../', import.meta.url));
-const outDir = path.join(root, '.bench/audio/');
+const outDir = path.join(repoRoot, '.bench/audio/');
 const clip = bellsPlayer.tracks[0]!.path;
 
 export const PLAY_RATIO_BUDGET = 1.5;
 const LONG_TASK_BUDGET_MS = 50;
 
 /** The bench page alone, built as production code, with the clip it plays. */
-async function buildPage(): Promise<void> {
-  await buildAsProduction({
-    configFile: false,
-    publicDir: false,
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: 'es2022',
-      rollupOptions: { input: path.join(root, 'bench/audio/audioBench.html') },
-    },
-  });
-  await mkdir(path.dirname(path.join(outDir, clip)), { recursive: true });
-  await cp(path.join(root, 'public', clip), path.join(outDir, clip));
-}
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
+const buildPage = () =>
+  buildBenchPage(outDir, 'bench/audio/audioBench.html', [
+    { from: path.join('public', clip), to: clip },
+  ]);
 
 async function heapAfterGc(page: Page): Promise<number> {
   const session = await page.context().newCDPSession(page);

@@ -13,6 +13,8 @@ import type { StoreReview } from './review';
 import type { SystemNavigation } from './systemNavigation';
 import type { TempDirectory } from './tempDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
+import type { ShareSheet } from './share';
+import type { WallpaperService } from './wallpaper';
 import type { WebClient } from './webClient';
 
 /** Which branch of platform-specific behaviour applies. */
@@ -39,4 +41,6 @@ export interface Platform {
   readonly webClient: WebClient;
   readonly network: NetworkReports;
   readonly hostLookup: HostLookup;
+  readonly wallpaper: WallpaperService;
+  readonly shareSheet: ShareSheet;
 }

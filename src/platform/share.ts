@@ -4,7 +4,13 @@ export interface SharedFile {
   readonly bytes: Uint8Array;
 }
 
-/** The platform's share sheet. */
+export interface ShareOptions {
+  /** The title of the share sheet. */
+  readonly title: string;
+  readonly text?: string;
+}
+
+/** The platform's share sheet; resolves once the sheet has been shown and left. */
 export interface ShareSheet {
-  shareFiles(files: readonly SharedFile[], text?: string): Promise<void>;
+  shareFiles(files: readonly SharedFile[], options: ShareOptions): Promise<void>;
 }

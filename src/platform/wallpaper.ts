@@ -1,6 +1,9 @@
-export type WallpaperLocation = 'home' | 'lock' | 'both';
+/** The platform's numbers for the two screens a wallpaper can go to. */
+export const WallpaperScreen = { home: 1, lock: 2 } as const;
+export type WallpaperScreen = (typeof WallpaperScreen)[keyof typeof WallpaperScreen];
 
-/** The platform's wallpaper service; the file is a path in the temporary directory. */
+/** The platform's wallpaper service; the file is an absolute path in the temporary directory. */
 export interface WallpaperService {
-  setWallpaper(file: string, location: WallpaperLocation): Promise<boolean>;
+  /** Answers a whole number; a positive one means the wallpaper was set. */
+  setWallpaper(file: string, screen: WallpaperScreen): Promise<number>;
 }

@@ -20,7 +20,11 @@ function device() {
     () => 42,
   );
   const log = new SimulatorLog(() => 0);
-  const channel = simulatedChannels(log, ringtones)('ringtone_set');
+  const channel = simulatedChannels(
+    log,
+    () => ({ width: 412, height: 883 }),
+    ringtones,
+  )('ringtone_set');
   return { temp, ringtones, channel, log };
 }
 

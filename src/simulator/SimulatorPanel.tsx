@@ -5,6 +5,9 @@ import type { SimulatorPanelInput } from './mountSimulatorPanel';
 import { NetworkSection } from './NetworkSection';
 import { NotificationShade } from './NotificationShade';
 import { RingtoneSection } from './RingtoneSection';
+import { ShareSheetSection } from './ShareSheetSection';
+import { simulatedScreenSize } from './simulatedScreen';
+import { WallpaperSection } from './WallpaperSection';
 import { readDeviceSettings, writeDeviceSettings } from './simulatorSettings';
 import './simulatorPanel.css';
 
@@ -141,6 +144,8 @@ export function SimulatorPanel({
   notification,
   ringtones,
   network,
+  wallpaper,
+  shareSheet,
 }: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
@@ -192,6 +197,8 @@ export function SimulatorPanel({
         <NotificationShade notification={notification} />
         <RingtoneSection ringtones={ringtones} />
         <NetworkSection network={network} />
+        <WallpaperSection wallpaper={wallpaper} screenSize={simulatedScreenSize} />
+        <ShareSheetSection sheet={shareSheet} />
         <section aria-labelledby="sim-analytics">
           <h2 id="sim-analytics">Analytics</h2>
           <p>User id: {record.analyticsUserId ?? 'not set'}</p>

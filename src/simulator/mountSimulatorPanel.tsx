@@ -7,6 +7,8 @@ import type { SimulatedRingtones } from './SimulatedRingtones';
 import { SimulatorPanel } from './SimulatorPanel';
 import type { SettingsStorage } from './simulatorSettings';
 import type { SimulatorLog } from './SimulatorLog';
+import type { SimulatedShareSheet } from './simulatedShareSheet';
+import type { SimulatedWallpaper } from './simulatedWallpaper';
 
 export interface SimulatorPanelInput {
   readonly log: SimulatorLog;
@@ -17,6 +19,8 @@ export interface SimulatorPanelInput {
   readonly notification: SimulatedNotification;
   readonly ringtones: SimulatedRingtones;
   readonly network: SimulatedNetwork;
+  readonly wallpaper: SimulatedWallpaper;
+  readonly shareSheet: SimulatedShareSheet;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {

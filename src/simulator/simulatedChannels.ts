@@ -19,12 +19,30 @@ function flurry(log: SimulatorLog): Handler {
   };
 }
 
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The simulated screen's size; both numbers in the same unit. */
+function size(screen: () => ScreenSize): Handler {
+  return (method) => {
+    if (method === 'getHeight') return screen().height;
+    if (method === 'getWidth') return screen().width;
+    throw new MissingPluginError('zephrane.dev/size', method);
+  };
+}
+
 /** The native side of the platform channels, as the simulated device answers them. */
 export function simulatedChannels(
   log: SimulatorLog,
+  screen: () => ScreenSize,
   ringtones?: SimulatedRingtones,
 ): MethodChannels {
-  const handlers: Record<string, Handler> = { flurry: flurry(log) };
+  const handlers: Record<string, Handler> = {
+    flurry: flurry(log),
+    'zephrane.dev/size': size(screen),
+  };
   if (ringtones) handlers[ringtoneChannelName] = ringtones.handle;
   return (name): MethodChannel => ({
     name,

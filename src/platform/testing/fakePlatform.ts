@@ -13,6 +13,7 @@ import { fakeBrowserHistory } from './fakeBrowserHistory';
 import { fakeStoreReview } from './fakeStoreReview';
 import { fakeTempDirectory } from './fakeTempDirectory';
 import { fakeUncaughtErrors } from './fakeUncaughtErrors';
+import { fakeShareSheet, fakeWallpaper } from './fakeWallpaperAndShare';
 
 export function fakeAssets(files: Record<string, Uint8Array> = {}): AssetStore {
   return {
@@ -45,6 +46,8 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
   const temp = fakeTempDirectory();
   const life = fakeLifecycle();
   const store = fakeStoreReview();
+  const wallpaper = fakeWallpaper();
+  const share = fakeShareSheet();
   const channelCalls: { channel: string; method: string; args: unknown }[] = [];
   const deviceLog: string[] = [];
   const launchedLinks: string[] = [];
@@ -83,6 +86,8 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     webClient: { get: (url) => Promise.reject(new TypeError(`Offline: ${url}`)), close: () => {} },
     network: { subscribe: () => () => {} },
     hostLookup: { lookup: async () => [new Uint8Array([127, 0, 0, 1])] },
+    wallpaper: wallpaper.service,
+    shareSheet: share.sheet,
     ...rest,
   };
   return {
@@ -98,5 +103,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     launchedLinks,
     temp,
     store,
+    wallpaper,
+    share,
   };
 }

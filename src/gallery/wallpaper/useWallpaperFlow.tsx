@@ -1,0 +1,157 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useHolder } from '../../lib/useHolder';
+import type { Platform } from '../../platform/platform';
+import type { GalleryPicture } from '../galleryRecords';
+import type { Rect, Size } from './cropFrame';
+import { cropToJpeg, type CropImage } from './cropImage';
+import { CropView } from './CropView';
+import { LocationDialog } from './LocationDialog';
+import { screenSize } from './screenSize';
+import { ViewerImageState, type CroppedFile, type ViewerImageKind } from './ViewerImageState';
+import { WallpaperNotice, type Notice } from './WallpaperNotice';
+import { WallpaperSetter, type WallpaperLocation } from './WallpaperSetter';
+
+export interface WallpaperFlowInput {
+  readonly platform: Pick<
+    Platform,
+    'assets' | 'tempDirectory' | 'developerLog' | 'wallpaper' | 'channels'
+  >;
+  /** The size of the screen as the layout knows it, for when the platform cannot tell. */
+  readonly layoutSize: () => Size;
+  /** Where the location dialog is drawn. */
+  readonly container?: () => HTMLElement | null;
+  readonly crop?: CropImage;
+}
+
+export interface WallpaperFlow {
+  readonly state: ViewerImageKind;
+  /** The crop view is up: the viewer shows its back arrow and leaves the pager out. */
+  readonly cropping: boolean;
+  /** A crop is being computed and written: the viewer hides its banner area. */
+  readonly saving: boolean;
+  /** "SET AS WALLPAPER" for the picture on screen. */
+  start(picture: GalleryPicture): void;
+  /** The cropping app bar's back arrow. */
+  back(): void;
+  /** The crop view, the saving indicator, the location dialog and the notices, over the body. */
+  readonly view: ReactNode;
+}
+
+function useHolders(input: WallpaperFlowInput) {
+  const [holders] = useState(() => ({
+    image: new ViewerImageState({
+      assets: input.platform.assets,
+      tempDirectory: input.platform.tempDirectory,
+      log: input.platform.developerLog,
+    }),
+    setter: new WallpaperSetter(input.platform.wallpaper, input.platform.developerLog),
+  }));
+  useEffect(
+    () => () => {
+      holders.image.close();
+      holders.setter.close();
+    },
+    [holders],
+  );
+  return holders;
+}
+
+/** The crop view once the screen's proportions are known; asked anew for every crop. */
+function CropStage({
+  input,
+  bytes,
+  onCrop,
+}: {
+  input: WallpaperFlowInput;
+  bytes: Uint8Array;
+  onCrop: (rect: Rect) => void;
+}) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  const { channels } = input.platform;
+  const { layoutSize } = input;
+  useEffect(() => {
+    let current = true;
+    void screenSize(channels, layoutSize).then(
+      (size) => current && setRatio(size.width / size.height),
+    );
+    return () => {
+      current = false;
+    };
+  }, [channels, layoutSize]);
+  return ratio === null ? (
+    <CircularProgress sx={{ position: 'absolute', top: '50%', left: '50%', m: '-20px' }} />
+  ) : (
+    <CropView bytes={bytes} ratio={ratio} onCrop={onCrop} />
+  );
+}
+
+const overlay = { position: 'absolute', inset: 0, zIndex: 2 } as const;
+
+/**
+ * Set as wallpaper from the viewer: prepare, crop, save, ask where, set, and tell the outcome.
+ * The two holders live as long as the component that calls this.
+ */
+export function useWallpaperFlow(input: WallpaperFlowInput): WallpaperFlow {
+  const { image, setter } = useHolders(input);
+  const state = useHolder(image);
+  const [saved, setSaved] = useState<CroppedFile | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const crop = input.crop ?? cropToJpeg;
+
+  // Each new state is told once, even when an equal one comes again after another.
+  useEffect(() => {
+    let key = 0;
+    const tell = (text: string, tone: Notice['tone']) => setNotice({ key: ++key, text, tone });
+    const stopImage = image.subscribe((next) => {
+      if (next.kind === 'CropSaved') setSaved(next.file);
+      if (next.kind === 'Failed') tell(next.message, 'failure');
+    });
+    const stopSetter = setter.subscribe((next) => {
+      if (next.kind === 'Done') tell(next.text, 'success');
+      if (next.kind === 'SetFailed') tell(next.text, 'failure');
+    });
+    return () => {
+      stopImage();
+      stopSetter();
+    };
+  }, [image, setter]);
+
+  const view = (
+    <>
+      {state.kind === 'Cropping' && (
+        <Box sx={{ ...overlay, background: '#fff' }}>
+          <CropStage
+            input={input}
+            bytes={state.bytes}
+            onCrop={(rect) => void image.saveCrop(crop(state.bytes, rect))}
+          />
+        </Box>
+      )}
+      {state.kind === 'Saving' && (
+        <Box sx={{ ...overlay, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Saving the crop" />
+        </Box>
+      )}
+      <LocationDialog
+        open={saved !== null}
+        container={input.container}
+        onClose={(location: WallpaperLocation | null) => {
+          const file = saved;
+          setSaved(null);
+          if (file) void setter.setWallpaper(file.absolutePath, location);
+        }}
+      />
+      <WallpaperNotice notice={notice} onClose={() => setNotice(null)} />
+    </>
+  );
+
+  return {
+    state,
+    cropping: state.kind === 'Cropping',
+    saving: state.kind === 'Saving',
+    start: (picture) => void image.prepareCrop(picture.image),
+    back: () => image.backToViewing(),
+    view,
+  };
+}
