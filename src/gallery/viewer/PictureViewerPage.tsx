@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
 import { useAppScope } from '../../app/AppScope';
-import type { GalleryPicture, PhotoGalleryConfig } from '../galleryRecords';
+import { useShareFlow } from '../share/useShareFlow';
+import type { PhotoGalleryConfig } from '../galleryRecords';
+import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { PictureViewer } from './PictureViewer';
 
-/** The viewer's page at "<gallery route>/<index>". */
+/** The viewer's page at "<gallery route>/<index>", with sharing and setting a wallpaper. */
 export function PictureViewerPage({
   config,
   index,
@@ -10,17 +13,35 @@ export function PictureViewerPage({
   config: PhotoGalleryConfig;
   index: number;
 }) {
-  const { platform } = useAppScope();
-  // Sharing and setting a wallpaper join here; until then a press is only logged.
-  const notYet = (action: string) => (picture: GalleryPicture) =>
-    platform.developerLog.log(`${action} is not available yet: ${picture.fileName}`);
+  const { platform, portalContainer, navigator } = useAppScope();
+  const layoutSize = () => {
+    const box = portalContainer()?.getBoundingClientRect();
+    return { width: box?.width ?? innerWidth, height: box?.height ?? innerHeight };
+  };
+  const wallpaper = useWallpaperFlow({ platform, layoutSize, container: portalContainer });
+  const share = useShareFlow({ platform, container: portalContainer });
+  const { cropping, back } = wallpaper;
+
+  // Back from the crop view returns to the picture; the page stays.
+  useEffect(() => {
+    if (!cropping) return;
+    return navigator.addBackInterceptor(() => {
+      back();
+      return true;
+    });
+  }, [cropping, back, navigator]);
+
   return (
-    <PictureViewer
-      config={config}
-      index={index}
-      onShare={notYet('Sharing')}
-      onSetWallpaper={notYet('Setting a wallpaper')}
-      saving={false}
-    />
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <PictureViewer
+        config={config}
+        index={index}
+        onShare={(picture) => share.share(picture)}
+        onSetWallpaper={(picture) => wallpaper.start(picture)}
+        saving={wallpaper.saving}
+      />
+      {wallpaper.view}
+      {share.view}
+    </div>
   );
 }
