@@ -64,7 +64,10 @@ describe('gallery in the app', () => {
     const page = await openViewer();
     await onTop(page).getByRole('button', { name: 'Share' }).click();
     await page.getByRole('button', { name: 'Device' }).click();
-    await panel(page).getByText(fifth.title + '.jpg', { exact: false }).first().waitFor();
+    await panel(page)
+      .getByText(fifth.title + '.jpg', { exact: false })
+      .first()
+      .waitFor();
     await page.close();
   });
 });

@@ -15,6 +15,8 @@ export function MaterialIcon({ name, size = 24 }: { name: string; size?: number 
         overflow: 'hidden',
         whiteSpace: 'nowrap',
         fontFeatureSettings: "'liga'",
+        // A ligature names its glyph in lower case; an upper-case button would spell it out.
+        textTransform: 'none',
         userSelect: 'none',
       }}
     >

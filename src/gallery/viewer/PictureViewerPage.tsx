@@ -1,3 +1,4 @@
+import { Box } from '@mui/material';
 import { useEffect } from 'react';
 import { useAppScope } from '../../app/AppScope';
 import { useShareFlow } from '../share/useShareFlow';
@@ -40,7 +41,18 @@ export function PictureViewerPage({
         onSetWallpaper={(picture) => wallpaper.start(picture)}
         saving={wallpaper.saving}
       />
-      {wallpaper.view}
+      {/* Over the viewer's own buttons; where nothing is drawn, taps reach the viewer. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: (theme) => theme.zIndex.speedDial + 1,
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        {wallpaper.view}
+      </Box>
       {share.view}
     </div>
   );
