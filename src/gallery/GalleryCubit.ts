@@ -1,5 +1,5 @@
 import { debugLog } from '../app/log/debugLog';
-import { isNetworkFailure } from '../audio/engine/TrackLoader';
+import { isNetworkFailure } from '../lib/networkFailure';
 import { StateHolder } from '../lib/StateHolder';
 import type { HostLookup, NetworkReports } from '../platform/network';
 import type { GalleryPicture } from './galleryRecords';

@@ -1,4 +1,5 @@
 import { debugLog } from '../../app/log/debugLog';
+import { isNetworkFailure } from '../../lib/networkFailure';
 import { StateHolder } from '../../lib/StateHolder';
 import type { MediaItem } from './MediaItem';
 import type { TrackSource } from './TrackSource';
@@ -20,15 +21,6 @@ export const trackMessages = {
   },
   other: { title: 'Error', text: 'There was an error while trying to open audio tracks.' },
 } as const;
-
-/** A socket or time-out failure: fetch's TypeError, or an error named for either. */
-export function isNetworkFailure(error: unknown): boolean {
-  if (!(error instanceof Error)) return false;
-  return (
-    error instanceof TypeError ||
-    ['NetworkError', 'TimeoutError', 'SocketError'].includes(error.name)
-  );
-}
 
 const message = (texts: { title: string; text: string }): TrackLoaderState => ({
   kind: 'Message',
