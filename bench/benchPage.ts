@@ -18,7 +18,13 @@ export async function buildBenchPage(
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: path.join(repoRoot, page) },
+      rollupOptions: {
+        input: path.join(repoRoot, page),
+        // The component library marks its modules for servers that split them; a page has none.
+        onwarn: (warning, warn) => {
+          if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+        },
+      },
     },
   });
   for (const { from, to } of files) {
