@@ -60,6 +60,19 @@ describe('gallery in the app', () => {
     await page.close();
   });
 
+  it('returns from the crop view to the picture by the crop view’s back arrow', async () => {
+    const page = await openViewer();
+    await onTop(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).waitFor();
+    await onTop(page).getByRole('button', { name: 'Back' }).last().click();
+    await page
+      .getByRole('button', { name: 'Crop and set as wallpaper' })
+      .waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(`/${gallery.id}/4`);
+    await onTop(page).getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+    await page.close();
+  });
+
   it('shares the picture to the device’s share sheet under its file name', async () => {
     const page = await openViewer();
     await onTop(page).getByRole('button', { name: 'Share' }).click();

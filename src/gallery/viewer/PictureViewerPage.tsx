@@ -1,6 +1,8 @@
-import { Box } from '@mui/material';
-import { useEffect } from 'react';
+import { Box, ThemeProvider } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { useAppScope } from '../../app/AppScope';
+import { FrameAppBar } from '../../app/frame/FrameAppBar';
+import { muiThemeFor } from '../../app/theme/useMuiTheme';
 import { useShareFlow } from '../share/useShareFlow';
 import type { PhotoGalleryConfig } from '../galleryRecords';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
@@ -14,7 +16,8 @@ export function PictureViewerPage({
   config: PhotoGalleryConfig;
   index: number;
 }) {
-  const { platform, portalContainer, navigator } = useAppScope();
+  const scope = useAppScope();
+  const { platform, portalContainer, navigator } = scope;
   const layoutSize = () => {
     const box = portalContainer()?.getBoundingClientRect();
     return { width: box?.width ?? innerWidth, height: box?.height ?? innerHeight };
@@ -22,6 +25,7 @@ export function PictureViewerPage({
   const wallpaper = useWallpaperFlow({ platform, layoutSize, container: portalContainer });
   const share = useShareFlow({ platform, container: portalContainer });
   const { cropping, back } = wallpaper;
+  const [cropTitle, setCropTitle] = useState('');
 
   // Back from the crop view returns to the picture; the page stays.
   useEffect(() => {
@@ -38,7 +42,10 @@ export function PictureViewerPage({
         config={config}
         index={index}
         onShare={(picture) => share.share(picture)}
-        onSetWallpaper={(picture) => wallpaper.start(picture)}
+        onSetWallpaper={(picture) => {
+          setCropTitle(picture.title);
+          wallpaper.start(picture);
+        }}
         saving={wallpaper.saving}
       />
       {/* Over the viewer's own buttons; where nothing is drawn, taps reach the viewer. */}
@@ -47,11 +54,34 @@ export function PictureViewerPage({
           position: 'absolute',
           inset: 0,
           zIndex: (theme) => theme.zIndex.speedDial + 1,
+          display: 'flex',
+          flexDirection: 'column',
           pointerEvents: 'none',
           '& > *': { pointerEvents: 'auto' },
         }}
       >
-        {wallpaper.view}
+        {/* The crop view has an app bar of its own, whose back arrow returns to the picture. */}
+        {cropping && (
+          <ThemeProvider theme={muiThemeFor(config.theme ?? scope.config.theme, platform.fonts)}>
+            <FrameAppBar
+              title={cropTitle}
+              leading="back"
+              onMenu={() => {}}
+              onBack={back}
+              actions={[]}
+            />
+          </ThemeProvider>
+        )}
+        <Box
+          sx={{
+            position: 'relative',
+            flex: 1,
+            pointerEvents: 'none',
+            '& > *': { pointerEvents: 'auto' },
+          }}
+        >
+          {wallpaper.view}
+        </Box>
       </Box>
       {share.view}
     </div>
