@@ -107,6 +107,8 @@ export function toMuiTheme(app: AppTheme, fonts: FontCatalogue): Theme {
       // Rows fill a scrolling list, which would clip a ring drawn around them.
       MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': ring.inside } } },
       MuiMenuItem: { styleOverrides: { root: { '&.Mui-focusVisible': ring.inside } } },
+      // A floating button's own shadow would take the place of the ring's dark band.
+      MuiFab: { styleOverrides: { root: { '&.Mui-focusVisible': ring.around } } },
       // A slider's thumb draws the ring of its hidden input, in place of its faint halo.
       MuiSlider: {
         styleOverrides: {
