@@ -23,9 +23,10 @@ export async function startServices({
   os,
   sdkLevel,
   registry,
+  platform,
 }: ServicesStartInput): Promise<StartedServices> {
   const interstitialManager = new InterstitialManager();
-  const reportingClient = new ReportingClient(config.reporting, interstitialManager);
+  const reportingClient = new ReportingClient(config.reporting, interstitialManager, platform);
   reportingClient.start();
   const started = {
     interstitialManager,
