@@ -136,7 +136,7 @@ describe('the ping', () => {
     });
     client.start();
     await settle();
-    expect(client.isEnabled).toBe(false);
+    expect(manager.reportingClient?.isEnabled).toBe(false);
     expect(manager.minimumIntervalMs).toBe(2 * 60 * 1000);
     setAnswer('{"splashDelayMin": 3}');
     time.advance(pingIntervalMs);
@@ -145,6 +145,7 @@ describe('the ping', () => {
     setAnswer('{"isEnabled": true}');
     time.advance(pingIntervalMs);
     await settle();
+    expect(manager.reportingClient).toBe(client);
     expect(client.isEnabled).toBe(true);
     expect(manager.minimumIntervalMs).toBe(120000);
   });
@@ -347,7 +348,7 @@ describe('ping answers as bad input', () => {
     const wholeMs = (v: unknown): v is number =>
       typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
 
-    const { client, manager, delays, time, settle, setAnswer } = await primed();
+    const { client, manager, delays, time, setAnswer } = await primed();
     for (let round = 0; round < 3000; round++) {
       const body = randomBody();
       let parsed: unknown = undefined;
@@ -369,8 +370,8 @@ describe('ping answers as bad input', () => {
         wholeMs(min) && wholeMs(max) && min <= max ? delays.length + 1 : delays.length;
 
       setAnswer(body);
-      time.advance(pingIntervalMs);
-      await settle();
+      // Awaiting the ping itself keeps thousands of rounds quick; the timer stays pending.
+      await client.ping();
       expect({ body, enabled: client.isEnabled, delay: manager.minimumIntervalMs }).toEqual({
         body,
         enabled,

@@ -22,7 +22,7 @@ export interface ReportingClientDeps {
   readonly random?: () => number;
 }
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const reasonOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The client of the builder's reporting service. Its answers switch interstitials on and off
@@ -44,6 +44,7 @@ export class ReportingClient {
     private readonly deps: ReportingClientDeps,
   ) {
     this.base = safeBaseAddress(config.baseAddress);
+    interstitialManager.reportingClient = this;
   }
 
   /** Listens for lifecycle notices and sends the first ping. */
@@ -76,7 +77,7 @@ export class ReportingClient {
       this.log(`Report url -> ${url}`);
       await this.deps.webClient.get(url);
     } catch (error) {
-      this.log(`Report failed: ${describe(error)}`);
+      this.log(`Report failed: ${reasonOf(error)}`);
     }
   }
 
@@ -90,7 +91,7 @@ export class ReportingClient {
       const base = this.checkedBase();
       if (base !== null) await this.exchange(base, launch, fromBackground);
     } catch (error) {
-      this.log(`Ping failed: ${describe(error)}`);
+      this.log(`Ping failed: ${reasonOf(error)}`);
     }
     // A ping that comes back after the app went away does not restart the cycle; the
     // return to the foreground pings anew.
