@@ -26,7 +26,7 @@ async function openPanel(page: Page) {
 }
 
 describe('builder reporting', () => {
-  it('pings at launch and on return from the background, never logging the app’s secrets', async () => {
+  it('pings at launch and on return with the panel’s answer, never logging the app’s secrets', async () => {
     const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.goto(server.url);
@@ -35,6 +35,13 @@ describe('builder reporting', () => {
 
     await openPanel(page);
     const panel = page.getByRole('complementary', { name: 'Device simulator' });
+    // The panel's settings are what the return's ping is answered with.
+    await panel.getByLabel('isEnabled').selectOption('false');
+    await panel.getByLabel('Interstitial delay (ms)').fill('120000');
+    await panel.getByRole('button', { name: 'Apply to the next ping' }).click();
+    await expect
+      .poll(() => server.reporting.settings())
+      .toMatchObject({ isEnabled: false, interstitialDelay: 120000 });
     await panel.getByRole('button', { name: 'Send app to the background' }).click();
     await panel.getByRole('button', { name: 'Bring app to the foreground' }).click();
     await expect.poll(flagsOfPings).toEqual(['l=1 f=0', 'l=0 f=1']);
@@ -49,6 +56,7 @@ describe('builder reporting', () => {
       .locator('section[aria-labelledby="sim-log"] li')
       .allTextContents();
     expect(deviceLog.filter((line) => line.startsWith('Ping url -> '))).toHaveLength(2);
+    expect(deviceLog).toContain('{"isEnabled":false,"interstitialDelay":120000}');
     const scanned = [deviceLog.join('\n'), JSON.stringify(server.errorIngest.events())];
     for (const text of scanned) {
       expect(text).not.toContain(buildSettings.reportingAppKey);
