@@ -214,6 +214,22 @@ describe('the ping', () => {
     expect(pings).toHaveLength(1);
   });
 
+  it('ends its cycle when stopped, even with a ping in flight', async () => {
+    const { client, pings, time, settle, tell, setAnswer } = setUp();
+    let release = () => {};
+    setAnswer(() => new Promise((resolve) => (release = () => resolve('{}'))));
+    client.start();
+    await settle();
+    client.stop();
+    release();
+    await settle();
+    tell('resumed');
+    time.advance(2 * pingIntervalMs);
+    await settle();
+    expect(pings).toHaveLength(1);
+    expect(time.pendingTimers()).toBe(0);
+  });
+
   it.each([
     ['a plain http host', 'http://reports.example.test'],
     ['not an address', 'reports'],

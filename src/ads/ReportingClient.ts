@@ -33,6 +33,7 @@ export class ReportingClient {
   private launch = true;
   private fromBackground = false;
   private inBackground = false;
+  private stopped = false;
   private nextPing: TimerHandle | null = null;
   private readonly splashListeners = new Set<(delay: number) => void>();
   private readonly base: string | null;
@@ -57,6 +58,7 @@ export class ReportingClient {
   stop(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.stopped = true;
     this.cancelNextPing();
   }
 
@@ -95,7 +97,7 @@ export class ReportingClient {
     }
     // A ping that comes back after the app went away does not restart the cycle; the
     // return to the foreground pings anew.
-    if (!this.inBackground) this.storeNextPing();
+    if (!this.inBackground && !this.stopped) this.storeNextPing();
   }
 
   private async exchange(base: string, launch: boolean, fromBackground: boolean): Promise<void> {
