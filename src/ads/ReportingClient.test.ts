@@ -85,6 +85,13 @@ function setUp(options: { answer?: Answer; baseAddress?: string; random?: number
   };
 }
 
+/** The next ping waits for its answer until the returned function is called. */
+function holdAnswer(setAnswer: (answer: Answer) => void): () => void {
+  let release = () => {};
+  setAnswer(() => new Promise((resolve) => (release = () => resolve('{}'))));
+  return () => release();
+}
+
 const query = (url: string) => [...new URL(url).searchParams.entries()];
 const flags = (url: string) => {
   const params = new URL(url).searchParams;
@@ -181,8 +188,7 @@ describe('the ping', () => {
     const { client, pings, time, settle, tell, setAnswer } = setUp();
     client.start();
     await settle();
-    let release = () => {};
-    setAnswer(() => new Promise((resolve) => (release = () => resolve('{}'))));
+    const release = holdAnswer(setAnswer);
     time.advance(pingIntervalMs);
     await settle();
     // The simulated device only tells a return after a pause; this client must cope anyway.
@@ -201,8 +207,7 @@ describe('the ping', () => {
 
   it('does not restart the cycle when an answer arrives after the app went away', async () => {
     const { client, pings, time, settle, tell, setAnswer } = setUp();
-    let release = () => {};
-    setAnswer(() => new Promise((resolve) => (release = () => resolve('{}'))));
+    const release = holdAnswer(setAnswer);
     client.start();
     await settle();
     tell('paused');
@@ -216,8 +221,7 @@ describe('the ping', () => {
 
   it('ends its cycle when stopped, even with a ping in flight', async () => {
     const { client, pings, time, settle, tell, setAnswer } = setUp();
-    let release = () => {};
-    setAnswer(() => new Promise((resolve) => (release = () => resolve('{}'))));
+    const release = holdAnswer(setAnswer);
     client.start();
     await settle();
     client.stop();
