@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import type { ErrorIngest } from './server/errorIngest.ts';
+import type { ReportingService } from './server/reportingService.ts';
 import type { RouteHandler } from './server/routeHandler.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
 
@@ -21,18 +22,30 @@ function preloadStartImages(): Plugin {
   };
 }
 
-/** The dev server takes error reports too, since the app reports to the origin that serves it. */
-function devErrorIngest(): Plugin {
+/** The dev server stands in for the outside services too, since the app reaches them at its origin. */
+function devOutsideServices(): Plugin {
   return {
-    name: 'dev-error-ingest',
+    name: 'dev-outside-services',
     apply: 'serve',
     configureServer: (server) => {
       // Loaded through the dev server, so that the config itself imports no server code.
       let handle: Promise<RouteHandler> | undefined;
+      const load = async (): Promise<RouteHandler> => {
+        const [ingest, reporting] = await Promise.all([
+          server.ssrLoadModule('/server/errorIngest.ts'),
+          server.ssrLoadModule('/server/reportingService.ts'),
+        ]);
+        const routes: RouteHandler[] = [
+          new (ingest.ErrorIngest as typeof ErrorIngest)().handle,
+          new (reporting.ReportingService as typeof ReportingService)().handle,
+        ];
+        return async (req, res, url) => {
+          for (const route of routes) if (await route(req, res, url)) return true;
+          return false;
+        };
+      };
       server.middlewares.use((req, res, next) => {
-        handle ??= server
-          .ssrLoadModule('/server/errorIngest.ts')
-          .then((module) => new (module.ErrorIngest as typeof ErrorIngest)().handle);
+        handle ??= load();
         const url = new URL(req.url ?? '/', 'http://localhost');
         handle
           .then((route) => route(req, res, url))
@@ -46,7 +59,7 @@ function devErrorIngest(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartImages(), devErrorIngest()],
+  plugins: [react(), preloadStartImages(), devOutsideServices()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ErrorIngest } from './errorIngest';
+import { ReportingService } from './reportingService';
 import { parseRequestTarget } from './requestTarget';
 import { messageOf } from './result';
 import { sendText } from './responses';
@@ -22,6 +23,7 @@ export interface PreviewServer {
   port: number;
   close(): Promise<void>;
   errorIngest: ErrorIngest;
+  reporting: ReportingService;
 }
 
 const DEFAULT_HOST = '127.0.0.1';
@@ -30,10 +32,12 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
   const log = options.log ?? (() => {});
   const host = options.host ?? DEFAULT_HOST;
   const errorIngest = new ErrorIngest({ ...options.errorIngest, log });
+  const reporting = new ReportingService({ log });
 
   // First match wins. The static files come last: their app-route fallback takes any GET.
   const routes: RouteHandler[] = [
     errorIngest.handle,
+    reporting.handle,
     createStaticFilesHandler({ root: options.root }),
   ];
 
@@ -54,6 +58,7 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     url: `http://${hostForUrl(host)}:${port}/`,
     port,
     errorIngest,
+    reporting,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error === undefined ? resolve() : reject(error)));

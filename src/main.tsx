@@ -11,6 +11,7 @@ import { opfsTempDirectory } from './platform/web/opfsTempDirectory';
 import { sentryErrorReporting } from './platform/web/sentryErrorReporting';
 import { webAssetStore } from './platform/web/webAssetStore';
 import { webClock } from './platform/web/webClock';
+import { webDigests } from './platform/web/webDigests';
 import { webFontCatalogue } from './platform/web/webFontCatalogue';
 import { webLifecycle } from './platform/web/webLifecycle';
 import { browserNetworkKind, webHostLookup, webNetworkReports } from './platform/web/webNetwork';
@@ -78,6 +79,8 @@ const platform: Platform = {
   review: webStoreReview(linkLauncher),
   tempDirectory,
   webClient: fetchWebClient,
+  openWebClient: () => fetchWebClient,
+  digests: webDigests,
   network: deviceNetwork.reports,
   hostLookup: deviceNetwork.lookup,
   wallpaper: deviceWallpaper,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AnalyticsConsentService } from '../app/start/AnalyticsConsentService';
 import type { RunningApp } from '../app/start/startUp';
-import { startInFakes } from '../app/testing/startInFakes';
+import { sampleConfig, settle, startInFakes } from '../app/testing/startInFakes';
+import { AndroidSdkLevel } from '../app/start/androidSdkLevel';
+import { ServiceRegistry } from '../app/navigation/serviceRegistry';
+import { fakePlatform } from '../platform/testing/fakePlatform';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { startServices } from './startServices';
@@ -27,5 +30,37 @@ describe('the services start', () => {
     const { attached } = await startInFakes(startServices, { sdkInt });
     expect(attached.map(registered)).toEqual([[AnalyticsConsentService]]);
     expect(attached[0]!.services?.bannerManager).toBeNull();
+  });
+});
+
+describe('the first ping', () => {
+  it('keeps its interstitialDelay when it answers before the device does', async () => {
+    let answerDevice = () => {};
+    const { platform } = fakePlatform({
+      device: {
+        androidVersion: () =>
+          new Promise((resolve) => (answerDevice = () => resolve({ sdkInt: 34, release: '14' }))),
+      },
+      openWebClient: () => ({
+        get: async () => ({
+          status: 200,
+          text: async () => '{"interstitialDelay": 5000}',
+          bytes: async () => new Uint8Array(),
+        }),
+        close: () => {},
+      }),
+    });
+    const started = startServices({
+      config: sampleConfig,
+      os: 'android',
+      sdkLevel: new AndroidSdkLevel(platform.device),
+      registry: new ServiceRegistry(),
+      platform,
+    });
+    await settle();
+    answerDevice();
+    const { interstitialManager, reportingClient } = await started;
+    reportingClient.stop();
+    expect(interstitialManager.minimumIntervalMs).toBe(5000);
   });
 });

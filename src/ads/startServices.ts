@@ -23,9 +23,12 @@ export async function startServices({
   os,
   sdkLevel,
   registry,
+  platform,
 }: ServicesStartInput): Promise<StartedServices> {
   const interstitialManager = new InterstitialManager();
-  const reportingClient = new ReportingClient(config.reporting, interstitialManager);
+  // Set before the first ping goes out, so that its answer is never overwritten below.
+  interstitialManager.minimumIntervalMs = interstitialIntervalMs;
+  const reportingClient = new ReportingClient(config.reporting, interstitialManager, platform);
   reportingClient.start();
   const started = {
     interstitialManager,
@@ -40,7 +43,6 @@ export async function startServices({
   if (config.interstitialSources.length > 0) {
     interstitialManager.setSources(config.interstitialSources);
     registry.add(interstitialManager);
-    interstitialManager.minimumIntervalMs = interstitialIntervalMs;
     interstitialManager.startLoading();
   }
   let bannerManager: BannerManager | null = null;

@@ -1,7 +1,8 @@
 // Keys and addresses are settings of the build (VITE_* variables); the defaults are the sample
 // values. Without their settings the outside services' addresses follow the origin that serves
 // the app, whose preview server stands in for both, so it runs on any port.
-const env = import.meta.env as Record<string, string | undefined>;
+// The preview server reads the sample values too, outside any build.
+const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
   const value = env[name];

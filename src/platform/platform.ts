@@ -15,7 +15,7 @@ import type { TempDirectory } from './tempDirectory';
 import type { UncaughtErrors } from './uncaughtErrors';
 import type { ShareSheet } from './share';
 import type { WallpaperService } from './wallpaper';
-import type { WebClient } from './webClient';
+import type { Digests, WebClient } from './webClient';
 
 /** Which branch of platform-specific behaviour applies. */
 export type OperatingSystem = 'android' | 'ios' | 'web';
@@ -39,6 +39,9 @@ export interface Platform {
   readonly review: StoreReview;
   readonly tempDirectory: TempDirectory;
   readonly webClient: WebClient;
+  /** A client of its own, for requests that must not share one. */
+  readonly openWebClient: () => WebClient;
+  readonly digests: Digests;
   readonly network: NetworkReports;
   readonly hostLookup: HostLookup;
   readonly wallpaper: WallpaperService;

@@ -4,6 +4,7 @@ import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } fro
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
 import { NetworkSection } from './NetworkSection';
 import { NotificationShade } from './NotificationShade';
+import { ReportingSection } from './ReportingSection';
 import { RingtoneSection } from './RingtoneSection';
 import { ShareSheetSection } from './ShareSheetSection';
 import { simulatedScreenSize } from './simulatedScreen';
@@ -197,6 +198,7 @@ export function SimulatorPanel({
         <NotificationShade notification={notification} />
         <RingtoneSection ringtones={ringtones} />
         <NetworkSection network={network} />
+        <ReportingSection baseAddress={app.config.reporting.baseAddress} />
         <WallpaperSection wallpaper={wallpaper} screenSize={simulatedScreenSize} />
         <ShareSheetSection sheet={shareSheet} />
         <section aria-labelledby="sim-analytics">

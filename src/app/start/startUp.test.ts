@@ -33,7 +33,13 @@ describe('start-up', () => {
     expect(attached).toHaveLength(1);
     const app = attached[0]!;
     expect(inputs).toEqual([
-      { config: sampleConfig, os: 'android', sdkLevel: app.sdkLevel, registry: app.registry },
+      {
+        config: sampleConfig,
+        os: 'android',
+        sdkLevel: app.sdkLevel,
+        registry: app.registry,
+        platform: app.platform,
+      },
     ]);
     expect(app.services).toEqual({ level: 34 });
     expect(app.registry.services[0]).toBe(testService);

@@ -12,6 +12,7 @@ export interface ServicesStartInput {
   readonly os: OperatingSystem;
   readonly sdkLevel: AndroidSdkLevel;
   readonly registry: ServiceRegistry;
+  readonly platform: Platform;
 }
 
 /** Starts the app's services, which join the registry; the composition root supplies it. */
@@ -59,7 +60,7 @@ export function startUp<Services>({
     const registry = new ServiceRegistry();
     const sdkLevel = new AndroidSdkLevel(platform.device);
     void zone
-      .guard(startServices({ config, os: platform.os, sdkLevel, registry }))
+      .guard(startServices({ config, os: platform.os, sdkLevel, registry, platform }))
       .then((started) => {
         // A failed start is reported by the guard; the app still opens, without those services.
         const analyticsConsent = new AnalyticsConsentService();

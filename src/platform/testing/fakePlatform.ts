@@ -4,7 +4,9 @@ import type { AppLifecycle, LifecycleNotice } from '../lifecycle';
 import { MissingPluginError } from '../methodChannel';
 import type { Platform } from '../platform';
 import { failure, ok } from '../result';
+import { webDigests } from '../web/webDigests';
 import { webFontCatalogue } from '../web/webFontCatalogue';
+import type { WebClient } from '../webClient';
 import { fakeClock } from './fakeClock';
 import { fakeErrorReporting } from './fakeErrorReporting';
 import { fakePreferences } from './fakePreferences';
@@ -24,6 +26,11 @@ export function fakeAssets(files: Record<string, Uint8Array> = {}): AssetStore {
     },
   };
 }
+
+const offline: WebClient = {
+  get: (url) => Promise.reject(new TypeError(`Offline: ${url}`)),
+  close: () => {},
+};
 
 function fakeLifecycle() {
   const listeners = new Set<(notice: LifecycleNotice) => void>();
@@ -83,7 +90,9 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     review: store.review,
     tempDirectory: temp.directory,
     // No network: a test that needs answers hands in its own client.
-    webClient: { get: (url) => Promise.reject(new TypeError(`Offline: ${url}`)), close: () => {} },
+    webClient: offline,
+    openWebClient: () => offline,
+    digests: webDigests,
     network: { subscribe: () => () => {} },
     hostLookup: { lookup: async () => [new Uint8Array([127, 0, 0, 1])] },
     wallpaper: wallpaper.service,

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ingestDsn } from '../../../server/errorIngest';
 import { startPreviewServer, type PreviewServer } from '../../../server/previewServer';
 import type { ReportedEvent } from '../errorReporting';
-import { sentryErrorReporting } from './sentryErrorReporting';
+import { sentryErrorReporting, withoutQuery } from './sentryErrorReporting';
 
 // Any hook will do: the test shows that the SDK hands it the capture's hint and sends what it
 // returns.
@@ -58,5 +58,15 @@ describe('error reporting through the SDK', () => {
     expect(JSON.stringify(tagged.breadcrumbs)).toContain('didPush');
     const plain = await eventFor('without hint');
     expect(plain.tags).not.toHaveProperty('activity');
+  });
+});
+
+describe('request breadcrumbs', () => {
+  it.each([
+    ['a query', 'http://host/v3/ping/?_v=3&a=secret', 'http://host/v3/ping/'],
+    ['no query', 'http://host/__ingest/events', 'http://host/__ingest/events'],
+  ])('keep the address without %s', (_name, url, kept) => {
+    const crumb = { category: 'fetch', data: { method: 'GET', url, status_code: 200 } };
+    expect(withoutQuery(crumb)).toEqual({ ...crumb, data: { ...crumb.data, url: kept } });
   });
 });

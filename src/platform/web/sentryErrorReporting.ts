@@ -8,6 +8,7 @@ import {
   getCurrentScope,
   httpContextIntegration,
   linkedErrorsIntegration,
+  type Breadcrumb,
   type ErrorEvent,
 } from '@sentry/browser';
 import type { ErrorReporting, ReportedEvent } from '../errorReporting';
@@ -44,6 +45,16 @@ function queuedTransport(options: TransportOptions) {
   });
 }
 
+/**
+ * Request breadcrumbs keep the address without its query: queries carry keys (the reporting
+ * service's app key among them) that no report may hold.
+ */
+export function withoutQuery(breadcrumb: Breadcrumb): Breadcrumb {
+  const url: unknown = breadcrumb.data?.url;
+  if (typeof url !== 'string' || !url.includes('?')) return breadcrumb;
+  return { ...breadcrumb, data: { ...breadcrumb.data, url: url.slice(0, url.indexOf('?')) } };
+}
+
 const reportLock = 'brenvasta-error-reports';
 
 /** Pages of the app that share the stored reports take turns, so none sends one twice. */
@@ -73,6 +84,7 @@ export function sentryErrorReporting(): ErrorReporting {
           httpContextIntegration(),
           linkedErrorsIntegration(),
         ],
+        beforeBreadcrumb: withoutQuery,
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as ReportedEvent, hint.data) as unknown as ErrorEvent,
       });

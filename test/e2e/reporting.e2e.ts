@@ -1,0 +1,67 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { freePort } from '../../server/freePort';
+import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
+import { buildSettings } from '../../src/config/buildSettings';
+import { launchBrowser, phone } from './app';
+
+// A server of its own: the shared one hears the pings of every other test's pages.
+let server: PreviewServer;
+let browser: Browser;
+beforeAll(async () => {
+  server = await startPreviewServer({ port: await freePort(), root: inject('builtApp') });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+  await server.close();
+});
+
+const flagsOfPings = () =>
+  server.reporting.received().pings.map((ping) => `l=${ping.launch} f=${ping.fromBackground}`);
+
+/** Opens the simulator panel over the app, once the panel has been mounted. */
+async function openPanel(page: Page) {
+  await page.getByRole('button', { name: 'Device', exact: true }).click();
+}
+
+describe('builder reporting', () => {
+  it('pings at launch and on return with the panel’s answer, never logging the app’s secrets', async () => {
+    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.locator('.navigator-page').first().waitFor();
+    await expect.poll(flagsOfPings).toEqual(['l=1 f=0']);
+
+    await openPanel(page);
+    const panel = page.getByRole('complementary', { name: 'Device simulator' });
+    // The panel's settings are what the return's ping is answered with.
+    await panel.getByLabel('isEnabled').selectOption('false');
+    await panel.getByLabel('Interstitial delay (ms)').fill('120000');
+    await panel.getByRole('button', { name: 'Apply to the next ping' }).click();
+    await expect
+      .poll(() => server.reporting.settings())
+      .toMatchObject({ isEnabled: false, interstitialDelay: 120000 });
+    await panel.getByRole('button', { name: 'Send app to the background' }).click();
+    await panel.getByRole('button', { name: 'Bring app to the foreground' }).click();
+    await expect.poll(flagsOfPings).toEqual(['l=1 f=0', 'l=0 f=1']);
+    const pingList = panel.getByRole('list', { name: 'Pings received' }).getByRole('listitem');
+    await expect.poll(() => pingList.count(), { timeout: 5000 }).toBe(2);
+
+    // An error report carries whatever the app holds at the moment; make one arrive.
+    await page.evaluate(() => setTimeout(() => Promise.reject(new Error('reporting-scan'))));
+    await expect.poll(() => server.errorIngest.events().length, { timeout: 10_000 }).toBe(1);
+
+    const deviceLog = await panel
+      .locator('section[aria-labelledby="sim-log"] li')
+      .allTextContents();
+    expect(deviceLog.filter((line) => line.startsWith('Ping url -> '))).toHaveLength(2);
+    expect(deviceLog).toContain('{"isEnabled":false,"interstitialDelay":120000}');
+    const scanned = [deviceLog.join('\n'), JSON.stringify(server.errorIngest.events())];
+    for (const text of scanned) {
+      expect(text).not.toContain(buildSettings.reportingAppKey);
+      expect(text).not.toContain(buildSettings.reportingShortAppId);
+    }
+    await context.close();
+  });
+});
