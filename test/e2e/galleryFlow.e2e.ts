@@ -37,6 +37,15 @@ const wallpaperSet = (page: Page, screen: 'Home screen' | 'Lock screen') =>
     .evaluate((element) => /url\("blob:/.test((element as HTMLElement).style.backgroundImage));
 
 describe('gallery in the app', () => {
+  it('opens the viewer on the fifth picture from its tile, with its title', async () => {
+    const page = await openApp(browser, gallery.id);
+    await onTop(page).locator('[data-hero-tag="4"]').click();
+    await page.locator(`.navigator-page:last-child[data-route="/${gallery.id}/4"]`).waitFor();
+    await onTop(page).getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor();
+    expect(await onTop(page).getByText(fifth.title, { exact: true }).count()).toBeGreaterThan(0);
+    await page.close();
+  });
+
   it('crops the picture shown and sets it on both screens of the device', async () => {
     const page = await openViewer();
     expect(await onTop(page).getByText(fifth.title, { exact: true }).count()).toBeGreaterThan(0);
