@@ -1,6 +1,7 @@
 import { useAppScope } from '../app/AppScope';
 import type { AudioPlayerConfig } from '../audio/engine/trackRecords';
 import { useSetAsActions } from '../audio/ringtone/useSetAsActions';
+import { assetIdPrefix } from '../audio/engine/TrackSource';
 import { AudioPlayerScreen } from '../audio/screen/AudioPlayerScreen';
 import type { AudioServiceClient } from '../audio/service/AudioServiceClient';
 import { startAudioService, type AudioServiceParts } from '../audio/service/startAudioService';
@@ -11,12 +12,10 @@ import { BrowserPlaybackEngine } from '../platform/web/browserPlaybackEngine';
 import { webAudioSession } from '../platform/web/webAudioSession';
 import { deviceNotification } from './deviceNotification';
 
-const assetScheme = 'asset:///';
-
 /** An address the notification can draw a media item's picture from. */
 function displayUrlIn(platform: Platform): AudioServiceParts['displayUrl'] {
   return async (uri) => {
-    if (uri.startsWith(assetScheme)) return platform.assets.url(uri.slice(assetScheme.length));
+    if (uri.startsWith(assetIdPrefix)) return platform.assets.url(uri.slice(assetIdPrefix.length));
     if (uri.startsWith('file:')) return displayUrlOfUri(platform.tempDirectory, uri);
     return /^(https?|blob|data):/.test(uri) ? uri : null;
   };

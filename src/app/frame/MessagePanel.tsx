@@ -1,4 +1,5 @@
 import { Button, Typography } from '@mui/material';
+import { tryAgainLabel } from '../navigation/PageFailure';
 
 export interface MessagePanelProps {
   readonly title: string;
@@ -30,7 +31,7 @@ export function MessagePanel({ title, text, onRetry }: MessagePanelProps) {
         {text}
       </Typography>
       <Button variant="contained" onClick={onRetry}>
-        Try again
+        {tryAgainLabel}
       </Button>
     </div>
   );

@@ -1,15 +1,14 @@
 import { safeFileName } from '../../platform/tempDirectory';
+import { assetIdPrefix } from '../engine/TrackSource';
 
 /** Where a track's bytes come from: the app package or the network. */
 export type TrackFileSource =
   | { readonly kind: 'asset'; readonly path: string }
   | { readonly kind: 'network'; readonly url: string };
 
-const assetPrefixLength = 'asset:///'.length;
-
 export function trackFileSource(mediaId: string): TrackFileSource {
   if (/^https?:\/\//i.test(mediaId)) return { kind: 'network', url: mediaId };
-  return { kind: 'asset', path: mediaId.slice(assetPrefixLength) };
+  return { kind: 'asset', path: mediaId.slice(assetIdPrefix.length) };
 }
 
 /** The name used when a location ends without any name at all. */

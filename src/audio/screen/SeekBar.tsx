@@ -10,13 +10,13 @@ export interface SeekBarProps {
 
 /**
  * A slider over the current track: dragging only moves the thumb, the release seeks. The
- * dragged value stays until the next draw after the release, so the thumb does not jump back.
+ * dragged value stays until the next position arrives, so the thumb does not jump back.
  */
 export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps) {
-  const [drag, setDrag] = useState<{ value: number; dragging: boolean } | null>(null);
-  const shownDrag = drag && (drag.dragging ? drag : null);
-  if (drag && !drag.dragging) queueMicrotask(() => setDrag((d) => (d === drag ? null : d)));
-  const value = shownDrag?.value ?? drag?.value ?? Math.min(positionMs, durationMs);
+  // After the release the dragged value stands until a new position is reported.
+  const [drag, setDrag] = useState<{ value: number; releasedAt: number | null } | null>(null);
+  const shownDrag = drag && (drag.releasedAt === null || drag.releasedAt === positionMs);
+  const value = shownDrag ? drag.value : Math.min(positionMs, durationMs);
   return (
     <div style={{ position: 'relative', padding: '0 16px 20px' }}>
       <Slider
@@ -24,9 +24,9 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps) {
         min={0}
         max={durationMs}
         value={Math.min(value, durationMs)}
-        onChange={(_, next) => setDrag({ value: next as number, dragging: true })}
+        onChange={(_, next) => setDrag({ value: next as number, releasedAt: null })}
         onChangeCommitted={(_, next) => {
-          setDrag({ value: next as number, dragging: false });
+          setDrag({ value: next as number, releasedAt: positionMs });
           onSeek(Math.round(next as number));
         }}
         getAriaValueText={(ms) => durationLabel(ms)}

@@ -145,9 +145,15 @@ export class AudioServiceHost {
       throw new ServiceCommandError(`Wrong start settings: ${settings.join(', ')}`);
     }
     if (this.run) return false;
-    // The handler's service needs the run, and the run needs the handler.
-    const run: Run = { settings, ended: false } as Run;
-    Object.assign(run, { handler: this.options.createHandler(this.serviceFor(run), settings) });
+    // The handler's service reads the run only when the handler calls back, after it is made.
+    const run: Run = {
+      settings,
+      ended: false,
+      handler: this.options.createHandler(
+        this.serviceFor(() => run),
+        settings,
+      ),
+    };
     this.run = run;
     this.options.notification.show({
       accentColor: settings.notificationColor,
@@ -170,8 +176,8 @@ export class AudioServiceHost {
   }
 
   /** The handler's view of the service; calls from a run that has ended are dropped. */
-  private serviceFor(run: Run): HandlerService {
-    const live = () => !run.ended && this.run === run;
+  private serviceFor(runOf: () => Run): HandlerService {
+    const live = () => !runOf().ended && this.run === runOf();
     return {
       setPlaybackState: (state) => {
         if (!live()) return;
@@ -197,9 +203,9 @@ export class AudioServiceHost {
         if (live()) this.post({ kind: 'customEvent', name, argument: argument ?? null });
       },
       pause: async () => {
-        if (live()) await run.handler.pause();
+        if (live()) await runOf().handler.pause();
       },
-      finishStop: async () => this.end(run),
+      finishStop: async () => this.end(runOf()),
       reportError: (error) => this.options.reportError(error),
     };
   }
