@@ -1,15 +1,17 @@
 import { useState } from 'react';
+import { MaterialIcon } from '../app/icons/MaterialIcon';
 import { useHolder } from '../lib/useHolder';
 import type { NotificationControl } from '../platform/mediaNotification';
 import type { SimulatedNotification } from './simulatedNotification';
 import './notificationShade.css';
 
+// Material icon names: the device draws its controls in the system's icon font.
 const glyphs: Readonly<Record<NotificationControl['icon'], string>> = {
-  skipPrevious: '⏮',
-  play: '▶',
-  pause: '⏸',
-  stop: '⏹',
-  skipNext: '⏭',
+  skipPrevious: 'skip_previous',
+  play: 'play_arrow',
+  pause: 'pause',
+  stop: 'stop',
+  skipNext: 'skip_next',
 };
 
 const colour = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
@@ -53,7 +55,7 @@ export function NotificationShade({ notification }: { notification: SimulatedNot
                   type="button"
                   onClick={() => notification.tap({ kind: control.action })}
                 >
-                  <span aria-hidden="true">{glyphs[control.icon]}</span> {control.label}
+                  <MaterialIcon name={glyphs[control.icon]} size={18} /> {control.label}
                 </button>
               ))}
           </div>
