@@ -85,6 +85,12 @@ const platform: Platform = {
   hostLookup: deviceNetwork.lookup,
   wallpaper: deviceWallpaper,
   shareSheet: webShareSheet(deviceShareSheet),
+  // Replaced by the simulator's test ads.
+  adSdk: {
+    initialize: () => {},
+    loadInterstitial: () => Promise.reject(new Error('No ads on this device yet')),
+    createBanner: () => ({ element: document.createElement('div'), load() {}, dispose() {} }),
+  },
 };
 
 const screen = () => document.getElementById('screen');

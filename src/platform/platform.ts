@@ -1,3 +1,4 @@
+import type { AdSdk } from './adSdk';
 import type { AssetStore } from './assets';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device';
@@ -46,4 +47,5 @@ export interface Platform {
   readonly hostLookup: HostLookup;
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
+  readonly adSdk: AdSdk;
 }

@@ -11,6 +11,7 @@ import { fakeClock } from './fakeClock';
 import { fakeErrorReporting } from './fakeErrorReporting';
 import { fakePreferences } from './fakePreferences';
 import { browserHistory } from '../web/browserHistory';
+import { fakeAdSdk } from './fakeAdSdk';
 import { fakeBrowserHistory } from './fakeBrowserHistory';
 import { fakeStoreReview } from './fakeStoreReview';
 import { fakeTempDirectory } from './fakeTempDirectory';
@@ -55,6 +56,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
   const store = fakeStoreReview();
   const wallpaper = fakeWallpaper();
   const share = fakeShareSheet();
+  const ads = fakeAdSdk();
   const channelCalls: { channel: string; method: string; args: unknown }[] = [];
   const deviceLog: string[] = [];
   const launchedLinks: string[] = [];
@@ -97,6 +99,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     hostLookup: { lookup: async () => [new Uint8Array([127, 0, 0, 1])] },
     wallpaper: wallpaper.service,
     shareSheet: share.sheet,
+    adSdk: ads.sdk,
     ...rest,
   };
   return {
@@ -114,5 +117,6 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     store,
     wallpaper,
     share,
+    ads,
   };
 }
