@@ -2,6 +2,7 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { ReportingConfig } from '../app/config/appConfig';
 import type { LifecycleNotice } from '../platform/lifecycle';
+import { fakeAdSdk } from '../platform/testing/fakeAdSdk';
 import { fakeClock } from '../platform/testing/fakeClock';
 import { webDigests } from '../platform/web/webDigests';
 import type { WebClient, WebResponse } from '../platform/webClient';
@@ -45,7 +46,7 @@ function setUp(options: { answer?: Answer; baseAddress?: string; random?: number
       close: () => void closedClients++,
     };
   };
-  const manager = new InterstitialManager();
+  const manager = new InterstitialManager(fakeAdSdk().sdk, time.clock);
   const client = new ReportingClient(
     { ...config, baseAddress: options.baseAddress ?? config.baseAddress },
     manager,

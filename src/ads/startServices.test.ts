@@ -13,8 +13,10 @@ const registered = (app: RunningApp) => app.registry.services.map((s) => s.const
 
 describe('the services start', () => {
   it('registers the interstitial manager, the banner manager, then analytics consent', async () => {
-    const { attached } = await startInFakes(startServices);
+    const { attached, ads } = await startInFakes(startServices);
     expect(attached).toHaveLength(1);
+    // The SDK registers once, and the interstitial starts loading at once.
+    expect([ads.state.initialized, ads.pendingLoads()]).toEqual([1, 1]);
     expect(registered(attached[0]!)).toEqual([
       InterstitialManager,
       BannerManager,
@@ -27,8 +29,9 @@ describe('the services start', () => {
     ['API level 19', 19],
     ['a missing API level', null],
   ])('starts no ad service at %s, and still opens the app', async (_name, sdkInt) => {
-    const { attached } = await startInFakes(startServices, { sdkInt });
+    const { attached, ads } = await startInFakes(startServices, { sdkInt });
     expect(attached.map(registered)).toEqual([[AnalyticsConsentService]]);
+    expect(ads.interstitials).toEqual([]);
     expect(attached[0]!.services?.bannerManager).toBeNull();
   });
 });

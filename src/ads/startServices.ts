@@ -25,7 +25,10 @@ export async function startServices({
   registry,
   platform,
 }: ServicesStartInput): Promise<StartedServices> {
-  const interstitialManager = new InterstitialManager();
+  const { adSdk } = platform;
+  // The SDK registers once, as the ad sources are first built, whatever the device.
+  if (config.interstitialSources.length > 0 || config.bannerSources.length > 0) adSdk.initialize();
+  const interstitialManager = new InterstitialManager(adSdk, platform.clock);
   // Set before the first ping goes out, so that its answer is never overwritten below.
   interstitialManager.minimumIntervalMs = interstitialIntervalMs;
   const reportingClient = new ReportingClient(config.reporting, interstitialManager, platform);
@@ -39,17 +42,22 @@ export async function startServices({
 
   if (os === 'android' && (await sdkLevel.get()) < minimumAdSdkLevel) return started;
 
-  const personalisation = Promise.resolve(false);
+  const personalisation = decidePersonalisation();
   if (config.interstitialSources.length > 0) {
-    interstitialManager.setSources(config.interstitialSources);
+    interstitialManager.setSources(config.interstitialSources, personalisation);
     registry.add(interstitialManager);
     interstitialManager.startLoading();
   }
   let bannerManager: BannerManager | null = null;
   if (config.bannerSources.length > 0) {
-    bannerManager = new BannerManager();
-    bannerManager.setSources(config.bannerSources);
+    bannerManager = new BannerManager(adSdk);
+    bannerManager.setSources(config.bannerSources, personalisation);
     registry.add(bannerManager);
   }
   return { ...started, bannerManager, personalisation };
+}
+
+/** Whether ads may be personalised: this app asks for none. */
+async function decidePersonalisation(): Promise<boolean> {
+  return false;
 }

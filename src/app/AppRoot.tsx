@@ -25,8 +25,8 @@ export function createAppScope({ app, parts, portalContainer }: AppRootProps): A
     [breadcrumbObserver(app.platform.errorReporting), routeObserver],
     (error) => app.zone.report(error),
   );
-  const { ratePrompt, drawer } = parts;
-  return { ...app, routeObserver, navigator, ratePrompt, drawer, portalContainer };
+  const { ratePrompt, drawer, bannerArea = null } = parts;
+  return { ...app, routeObserver, navigator, ratePrompt, drawer, bannerArea, portalContainer };
 }
 
 /** The root of the screen tree: the scope every screen finds, around the navigator. */

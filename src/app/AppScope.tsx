@@ -4,7 +4,7 @@ import type { AppConfig } from './config/appConfig';
 import type { Navigator, Page } from './navigation/Navigator';
 import type { RouteObserver } from './navigation/RouteObserver';
 import type { ServiceRegistry } from './navigation/serviceRegistry';
-import type { DrawerProps, RatePromptHandle } from './shellParts';
+import type { BannerAreaProps, DrawerProps, RatePromptHandle } from './shellParts';
 import type { GuardedZone } from './start/GuardedZone';
 
 /** What the root hands every screen below it; it never changes for the run. */
@@ -19,6 +19,7 @@ export interface AppScope {
   readonly navigator: Navigator<ReactNode>;
   readonly ratePrompt: RatePromptHandle;
   readonly drawer: ComponentType<DrawerProps>;
+  readonly bannerArea: ComponentType<BannerAreaProps> | null;
   /** Where dialogs, menus and drawers are drawn: the app's own screen. */
   readonly portalContainer: () => HTMLElement | null;
 }

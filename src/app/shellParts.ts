@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Platform } from '../platform/platform';
+import type { ActivityConfig } from './config/activityConfig';
 import type { RatePromptConfig } from './config/appConfig';
 import type { ScreenFactory, SubPageFactory } from './navigation/routeTable';
 import type { GuardedZone } from './start/GuardedZone';
@@ -25,6 +26,10 @@ export interface RatePromptHandle {
   readonly View: ComponentType;
 }
 
+export interface BannerAreaProps {
+  readonly config: ActivityConfig;
+}
+
 export interface DrawerProps {
   readonly open: boolean;
   readonly onOpen: () => void;
@@ -33,7 +38,7 @@ export interface DrawerProps {
 
 /**
  * What the shell draws without importing it: the composition root chooses the screen of each
- * activity kind, the drawer and the rate prompt.
+ * activity kind, the drawer, the rate prompt and the banner area.
  */
 export interface ShellParts {
   readonly screenFor: ScreenFactory;
@@ -41,4 +46,6 @@ export interface ShellParts {
   readonly subPageFor?: SubPageFactory;
   readonly drawer: ComponentType<DrawerProps>;
   readonly ratePrompt: RatePromptHandle;
+  /** The bottom of screens that show banners; none unless given. */
+  readonly bannerArea?: ComponentType<BannerAreaProps>;
 }

@@ -1,3 +1,4 @@
+import { BannerArea } from '../ads/BannerArea';
 import { retryingLazy } from '../app/screens/retryingLazy';
 import type { ShellParts } from '../app/shellParts';
 import { ratePromptPart } from '../rating/ratePromptPart';
@@ -12,4 +13,5 @@ export const shellParts: ShellParts = {
   // The drawer is opened by a tap, so its code waits for the first screen that has one.
   drawer: retryingLazy(() => import('../dashboard/AppDrawer').then((m) => m.AppDrawer)),
   ratePrompt: ratePromptPart(),
+  bannerArea: BannerArea,
 };

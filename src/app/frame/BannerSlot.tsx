@@ -1,15 +1,8 @@
+import { useAppScope } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
 
-/**
- * The bottom slot of a screen that shows banners. Until a banner is chosen for the activity it
- * is an empty box that takes no room.
- */
+/** The bottom of a screen that shows banners: the app's banner area, or nothing. */
 export function BannerSlot({ config }: { config: ActivityConfig }) {
-  return (
-    <div
-      data-testid="banner-slot"
-      data-route={config.route}
-      style={{ width: 0, height: 0, flex: 'none' }}
-    />
-  );
+  const { bannerArea: BannerArea } = useAppScope();
+  return BannerArea ? <BannerArea config={config} /> : null;
 }

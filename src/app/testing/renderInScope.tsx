@@ -9,7 +9,7 @@ import { AppScopeProvider } from '../AppScope';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { ScreenFactory, SubPageFactory } from '../navigation/routeTable';
 import { ServiceRegistry, type AppService } from '../navigation/serviceRegistry';
-import type { DrawerProps, ShellParts } from '../shellParts';
+import type { BannerAreaProps, DrawerProps, ShellParts } from '../shellParts';
 import { AnalyticsConsentService } from '../start/AnalyticsConsentService';
 import { AndroidSdkLevel } from '../start/androidSdkLevel';
 import { GuardedZone } from '../start/GuardedZone';
@@ -32,6 +32,11 @@ function testDrawer({ open, onClose }: DrawerProps) {
   ) : null;
 }
 
+/** Marks where a screen's banner area goes. */
+function testBannerArea({ config }: BannerAreaProps) {
+  return <div data-testid="banner-slot" data-route={config.route} />;
+}
+
 export interface ScopeOptions {
   readonly config?: AppConfig;
   readonly screenFor?: ScreenFactory;
@@ -40,6 +45,9 @@ export interface ScopeOptions {
   readonly services?: readonly AppService[];
   readonly platform?: Parameters<typeof fakePlatform>[0];
   readonly ratePrompt?: ShellParts['ratePrompt'];
+  readonly bannerArea?: ShellParts['bannerArea'];
+  /** What the services start gave, for parts that look inside. */
+  readonly startedServices?: unknown;
 }
 
 const silentRatePrompt = (): ShellParts['ratePrompt'] => ({
@@ -60,6 +68,8 @@ export function renderInScope({
   services = [],
   platform: overrides = {},
   ratePrompt = silentRatePrompt(),
+  bannerArea = testBannerArea,
+  startedServices = null,
 }: ScopeOptions = {}) {
   const fake = fakePlatform(overrides);
   const { platform } = fake;
@@ -76,11 +86,11 @@ export function renderInScope({
       platform,
       zone,
       registry,
-      services: null,
+      services: startedServices,
       analyticsConsent: new AnalyticsConsentService(),
       sdkLevel: new AndroidSdkLevel(platform.device),
     },
-    parts: { screenFor, subPageFor, drawer, ratePrompt },
+    parts: { screenFor, subPageFor, drawer, ratePrompt, bannerArea },
     portalContainer: () => container,
   });
   const { navigator } = scope;
