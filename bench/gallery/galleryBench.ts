@@ -24,6 +24,10 @@ async function onDashboardB(browser: Browser, url: string): Promise<Page> {
   const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
   // The bench runs through tsx, which names functions with a helper the page lacks.
   await context.addInitScript('globalThis.__name = (target) => target');
+  // The bench times the app's own work; no test ad comes between the taps.
+  await context.addInitScript(
+    `localStorage.setItem('brenvasta-simulator.ads', '{"serveAds":false}')`,
+  );
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(url);

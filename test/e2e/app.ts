@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { IngestedEvent } from '../../server/ingestedEvent';
 import { findChromium } from './findChromium';
@@ -16,15 +16,34 @@ export async function launchBrowser(): Promise<Browser> {
 export interface AppWindow {
   readonly viewport?: { width: number; height: number };
   readonly deviceScaleFactor?: number;
+  /** The device serves test ads; off unless asked, so that no ad comes between a test's taps. */
+  readonly ads?: boolean;
+}
+
+/** The simulated device's ad settings, read by its test ads at every load. */
+export const adSettingsKey = 'brenvasta-simulator.ads';
+
+/** A browser window for the app, phone-sized unless told. */
+export async function newAppContext(
+  browser: Browser,
+  { viewport = phone, deviceScaleFactor = 1, ads = false }: AppWindow = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor });
+  if (!ads) {
+    await context.addInitScript((key) => {
+      try {
+        localStorage.setItem(key, JSON.stringify({ serveAds: false }));
+      } catch {
+        // Pages without storage (about:blank, a denied origin) have no ads to turn off.
+      }
+    }, adSettingsKey);
+  }
+  return context;
 }
 
 /** A fresh app install in a window (phone-sized unless told), shown once its start screen is drawn. */
-export async function openApp(
-  browser: Browser,
-  path = '',
-  { viewport = phone, deviceScaleFactor = 1 }: AppWindow = {},
-): Promise<Page> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor });
+export async function openApp(browser: Browser, path = '', window: AppWindow = {}): Promise<Page> {
+  const context = await newAppContext(browser, window);
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(baseUrl() + path);

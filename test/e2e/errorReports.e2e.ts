@@ -8,7 +8,7 @@ import {
   ingestedEvents,
   launchBrowser,
   openApp,
-  phone,
+  newAppContext,
   reportsOf,
   waitForEvent,
 } from './app';
@@ -50,7 +50,7 @@ describe('error reports', () => {
   });
 
   it('opens the app when storage is denied, and reports the denial', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    const context = await newAppContext(browser);
     // As privacy settings do: every storage of the page throws on access.
     await context.addInitScript(() => {
       for (const name of ['localStorage', 'indexedDB']) {
@@ -84,7 +84,7 @@ describe('error reports', () => {
     if (!launched.ok) throw new Error(launched.error);
     const server = launched.value;
     try {
-      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+      const context = await newAppContext(browser);
       const page = await context.newPage();
       await page.goto(server.url);
       await page.locator('.navigator-page').first().waitFor();

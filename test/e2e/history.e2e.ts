@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, gallery, startDashboard } from '../../src/config/catalogue';
-import { launchBrowser, openApp, phone, waitForEvent } from './app';
+import { launchBrowser, openApp, waitForEvent, newAppContext } from './app';
 import { serveVariant } from './variants/variantBuild';
 
 let browser: Browser;
@@ -99,7 +99,7 @@ describe('history with a drawer on the player and gallery pages', () => {
   }
 
   it('keeps one history entry per page when a drawer link replaces the page', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    const context = await newAppContext(browser);
     const page = await context.newPage();
     await page.goto(variant.url);
     await shown(page, start);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dashboardB } from '../../src/config/catalogue';
-import { allViolations, baseUrl, launchBrowser, phone } from './app';
+import { allViolations, baseUrl, launchBrowser, newAppContext } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ const storageKey = 'brenvasta.rateApp_minimumDate';
 
 /** An install whose first launch was long ago: its stored minimum date has passed. */
 async function openDueApp(): Promise<Page> {
-  const context = await browser.newContext({ viewport: phone });
+  const context = await newAppContext(browser);
   // Planted only where the app has stored nothing, so a reload keeps what the app wrote.
   await context.addInitScript((key) => {
     if (localStorage.getItem(key) === null) localStorage.setItem(key, '1');

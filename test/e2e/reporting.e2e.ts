@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { freePort } from '../../server/freePort';
 import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
 import { buildSettings } from '../../src/config/buildSettings';
-import { launchBrowser, phone } from './app';
+import { launchBrowser, newAppContext } from './app';
 
 // A server of its own: the shared one hears the pings of every other test's pages.
 let server: PreviewServer;
@@ -27,7 +27,7 @@ async function openPanel(page: Page) {
 
 describe('builder reporting', () => {
   it('pings at launch and on return with the panel’s answer, never logging the app’s secrets', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    const context = await newAppContext(browser);
     const page = await context.newPage();
     await page.goto(server.url);
     await page.locator('.navigator-page').first().waitFor();

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isJsonObject } from '../../server/envelope';
-import { baseUrl, launchBrowser, openApp, phone, waitForEvent } from './app';
+import { baseUrl, launchBrowser, openApp, waitForEvent, newAppContext } from './app';
 import { bellsPlayer, dashboardB, startDashboard } from '../../src/config/catalogue';
 
 let browser: Browser;
@@ -28,7 +28,7 @@ describe('start-up in the browser', () => {
   });
 
   it('loads Roboto and Lato from its own files and asks nothing of any other host', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    const context = await newAppContext(browser);
     const page = await context.newPage();
     const requested: string[] = [];
     page.on('request', (request) => requested.push(request.url()));
@@ -53,7 +53,7 @@ describe('start-up in the browser', () => {
   });
 
   it('loads the simulator panel in a browser without idle callbacks', async () => {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
+    const context = await newAppContext(browser);
     await context.addInitScript(() => {
       delete (window as Partial<Window>).requestIdleCallback;
     });
