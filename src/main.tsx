@@ -8,7 +8,7 @@ import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
 import { fetchWebClient } from './platform/web/fetchWebClient';
 import { opfsTempDirectory } from './platform/web/opfsTempDirectory';
-import { sentryErrorReporting } from './platform/web/sentryErrorReporting';
+import { deferredErrorReporting } from './platform/web/deferredErrorReporting';
 import { webAssetStore } from './platform/web/webAssetStore';
 import { webClock } from './platform/web/webClock';
 import { webDigests } from './platform/web/webDigests';
@@ -56,6 +56,21 @@ const deviceNetwork = simulatedNetwork(
 const deviceWallpaper = new SimulatedWallpaper(tempDirectory);
 const deviceShareSheet = new SimulatedShareSheet();
 
+let startScreenDrawn = () => {};
+const drawn = new Promise<void>((resolve) => (startScreenDrawn = resolve));
+
+/** Runs `task` once the start screen is on the screen and the browser is idle. */
+function afterStartScreen(task: () => void) {
+  let ran = false;
+  const once = () => {
+    if (!ran) task();
+    ran = true;
+  };
+  void drawn.then(() => requestAnimationFrame(() => whenIdle(once)));
+  // A start that never attaches its root still gets its errors reported.
+  setTimeout(once, 5000);
+}
+
 const platform: Platform = {
   os: 'android',
   clock: webClock,
@@ -63,7 +78,13 @@ const platform: Platform = {
   device: simulatedDeviceInfo(local.storage),
   assets: webAssetStore(import.meta.env.BASE_URL),
   fonts: webFontCatalogue,
-  errorReporting: sentryErrorReporting(),
+  // The SDK draws nothing, so it loads after the start screen; what comes before it waits.
+  errorReporting: deferredErrorReporting({
+    load: () => import('./platform/web/sentryErrorReporting').then((m) => m.sentryErrorReporting()),
+    whenPainted: afterStartScreen,
+    clock: webClock,
+    onOnline: (listener) => addEventListener('online', listener),
+  }),
   uncaughtErrors: webUncaughtErrors,
   channels: simulatedChannels(simulatorLog, simulatedScreenSize, ringtones),
   lifecycle: deviceLifecycle.lifecycle,
@@ -107,6 +128,7 @@ function attachRoot(app: RunningApp) {
     onCaughtError: () => {},
   });
   root.render(<AppRoot app={app} parts={shellParts} portalContainer={screen} />);
+  startScreenDrawn();
   // The panel is a tool beside the app; it waits until the start screen is drawn and the
   // browser has nothing more urgent to do.
   whenIdle(() => {

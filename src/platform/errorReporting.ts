@@ -27,7 +27,10 @@ export interface ErrorReporting {
   /** Starts the client, then runs `appRunner`. */
   init(options: ErrorReportingOptions, appRunner: () => void): Promise<void>;
   configureScope(scope: ErrorReportingScope): void;
-  /** Sends the error with its stack; a text hint names the activity it happened in. */
-  captureException(error: unknown, hint?: unknown): Promise<void>;
-  addBreadcrumb(breadcrumb: NavigationBreadcrumb): void;
+  /**
+   * Sends the error with its stack; a text hint names the activity it happened in. `at` is
+   * when it happened (milliseconds since 1970), now unless given.
+   */
+  captureException(error: unknown, hint?: unknown, at?: number): Promise<void>;
+  addBreadcrumb(breadcrumb: NavigationBreadcrumb, at?: number): void;
 }

@@ -49,6 +49,31 @@ describe('error reports', () => {
     await page.close();
   });
 
+  it('keeps an error thrown before its SDK has loaded, also past a failed load, with its own time', async () => {
+    const context = await newAppContext(browser);
+    const sdkFetches: number[] = [];
+    // The SDK's code fails to arrive the first time, as on a dropped connection.
+    await context.route(/sentryErrorReporting-[^/]*\.js$/, (route) => {
+      sdkFetches.push(Date.now());
+      return sdkFetches.length === 1 ? route.abort() : route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: dashboardB.title }).waitFor();
+    await expect.poll(() => sdkFetches.length).toBe(1);
+    const thrownAt = Date.now();
+    await failInApp(page, 'before-the-sdk');
+
+    const event = await waitForEvent((e) => e.exception.some((v) => v.value === 'before-the-sdk'));
+    expect(sdkFetches).toHaveLength(2);
+    // Sent after the second load, stamped with the moment it was thrown.
+    expect(Math.abs(event.timestamp * 1000 - thrownAt)).toBeLessThan(1000);
+    expect(sdkFetches[1]! - thrownAt).toBeGreaterThan(2000);
+    expect(event.tags).toMatchObject({ appId: 'com.quendrick.brenvasta' });
+    expect([event.user?.id, event.release]).toEqual([expect.any(String), expect.any(String)]);
+    await context.close();
+  });
+
   it('opens the app when storage is denied, and reports the denial', async () => {
     const context = await newAppContext(browser);
     // As privacy settings do: every storage of the page throws on access.

@@ -96,11 +96,27 @@ export function sentryErrorReporting(): ErrorReporting {
       scope.setUser({ id: userId });
       scope.setTags({ ...tags });
     },
-    async captureException(error, hint) {
-      scope.captureException(error, hint === undefined ? undefined : { data: hint });
+    async captureException(error, hint, at) {
+      const eventHint = hint === undefined ? {} : { data: hint };
+      const client = scope.getClient();
+      if (at === undefined || client === undefined) {
+        scope.captureException(error, eventHint);
+        return;
+      }
+      // An error kept while the SDK loaded is sent with the time it happened.
+      const event = await client.eventFromException(error, eventHint);
+      scope.captureEvent(
+        { ...event, timestamp: at / 1000 },
+        { ...eventHint, originalException: error },
+      );
     },
-    addBreadcrumb({ category, type, data }) {
-      scope.addBreadcrumb({ category, type, data: { ...data } });
+    addBreadcrumb({ category, type, data }, at) {
+      scope.addBreadcrumb({
+        category,
+        type,
+        data: { ...data },
+        ...(at === undefined ? {} : { timestamp: at / 1000 }),
+      });
     },
   };
 }
