@@ -2,7 +2,7 @@ import './platform/web/fonts.css';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { startUp, type RunningApp } from './app/start/startUp';
-import { shellParts, startServices } from './composition/shellParts';
+import { preloadScreens, shellParts, startServices } from './composition/shellParts';
 import { buildAppConfig } from './config/appConfig';
 import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
@@ -129,6 +129,8 @@ function attachRoot(app: RunningApp) {
   });
   root.render(<AppRoot app={app} parts={shellParts} portalContainer={screen} />);
   startScreenDrawn();
+  // Every other screen's code is fetched while the user looks at the start screen.
+  afterStartScreen(() => void preloadScreens());
   // The panel is a tool beside the app; it waits until the start screen is drawn and the
   // browser has nothing more urgent to do.
   whenIdle(() => {

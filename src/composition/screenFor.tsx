@@ -18,6 +18,12 @@ const GalleryGridScreen = retryingLazy(() =>
   import('../gallery/grid/GalleryGridScreen').then((m) => m.GalleryGridScreen),
 );
 
+/** Fetches the code of every screen kind, so that opening one waits for nothing. */
+export function preloadScreens(): Promise<void> {
+  const screens = [AboutScreen, AudioPlayerPage, PictureViewerPage, GalleryGridScreen];
+  return Promise.all(screens.map((screen) => screen.preload())).then(() => {});
+}
+
 /** The screen of an activity entry's kind. */
 export function screenFor(entry: ActivityEntry): ReactNode {
   switch (entry.kind) {

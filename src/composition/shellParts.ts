@@ -4,6 +4,8 @@ import type { ShellParts } from '../app/shellParts';
 import { ratePromptPart } from '../rating/ratePromptPart';
 import { screenFor, subPageFor } from './screenFor';
 
+export { preloadScreens } from './screenFor';
+
 export { startServices } from '../ads/startServices';
 
 /** The features this app's shell runs; the shell itself imports none of them. */

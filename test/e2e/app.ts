@@ -51,6 +51,18 @@ export async function openApp(browser: Browser, path = '', window: AppWindow = {
   return page;
 }
 
+/** Fonts loaded and every animation that ends over: what is drawn stays where it is. */
+export async function stillPage(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    // Spinners never end; a cancelled animation rejects, and no longer moves anything either.
+    const ending = document
+      .getAnimations()
+      .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
 export async function ingestedEvents(): Promise<IngestedEvent[]> {
   const response = await fetch(baseUrl() + '__ingest/events');
   return (await response.json()) as IngestedEvent[];

@@ -1,7 +1,14 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB } from '../../src/config/catalogue';
-import { allViolations as violations, launchBrowser, openApp, phone, type AppWindow } from './app';
+import {
+  allViolations as violations,
+  launchBrowser,
+  openApp,
+  phone,
+  stillPage,
+  type AppWindow,
+} from './app';
 import { pixelAt } from './screenshotPixel';
 
 let browser: Browser;
@@ -21,12 +28,10 @@ async function box(locator: Locator) {
 /** Fonts loaded, the page's entrance over and fit tiles measured: nothing moves any more. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-element]') !== null);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    // A cancelled animation rejects; it no longer moves anything either.
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  });
+  await stillPage(page);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 const onTop = (page: Page) => page.locator('.navigator-page').last();

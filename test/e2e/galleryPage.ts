@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { dashboardB, gallery } from '../../src/config/catalogue';
-import { openApp, type AppWindow } from './app';
+import { openApp, stillPage, type AppWindow } from './app';
 
 export const galleryRoute = `/${gallery.id}`;
 
@@ -19,6 +19,8 @@ export class GalleryPage {
       .click();
     const grid = new GalleryPage(page);
     await grid.screen.locator('.gallery-tile').first().waitFor();
+    // The tiles are drawn while the page still grows into place.
+    await stillPage(page);
     return grid;
   }
 

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, startDashboard } from '../../src/config/catalogue';
 import { developerPageButtonText } from '../../src/dashboard/AboutScreen';
-import { launchBrowser, openApp } from './app';
+import { launchBrowser, openApp, stillPage } from './app';
 import { accessibleNames, focusStop, ringRuns, type FocusStop, type Rect } from './focus';
 
 let browser: Browser;
@@ -80,10 +80,7 @@ async function tabTo(page: Page, name: string) {
 
 /** Fonts in and the page's entrance over: what focus shows is where it stays. */
 async function settle(page: Page) {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
-  });
+  await stillPage(page);
 }
 
 describe('keyboard on a phone-sized screen', () => {

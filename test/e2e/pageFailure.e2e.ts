@@ -1,7 +1,7 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB } from '../../src/config/catalogue';
-import { launchBrowser, openApp, seriousViolations, waitForEvent } from './app';
+import { baseUrl, launchBrowser, newAppContext, seriousViolations, waitForEvent } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -15,9 +15,13 @@ const abort = (route: Route) => route.abort('internetdisconnected');
 
 const onTop = (page: Page) => page.locator('.navigator-page').last();
 
+/** The player's code is fetched ahead once the start screen is up, so it fails from the start. */
 async function openPlayerOffline(): Promise<Page> {
-  const page = await openApp(browser);
-  await page.route(playerChunk, abort);
+  const context = await newAppContext(browser);
+  await context.route(playerChunk, abort);
+  const page = await context.newPage();
+  page.once('close', () => void context.close());
+  await page.goto(baseUrl());
   await page.getByRole('button', { name: dashboardB.title }).click();
   await page.getByRole('button', { name: bellsPlayer.title }).click();
   await onTop(page).getByRole('button', { name: 'Try again' }).waitFor();
@@ -34,7 +38,7 @@ describe('a screen whose code fails to load', () => {
     expect(await top.getByRole('alert').innerText()).toBe('This page could not be opened.');
     expect(await seriousViolations(page)).toEqual([]);
 
-    await page.unroute(playerChunk, abort);
+    await page.context().unroute(playerChunk, abort);
     await top.getByRole('button', { name: 'Try again' }).click();
     await top.getByRole('button', { name: 'Play' }).waitFor();
     expect(await top.getByRole('button', { name: 'Try again' }).count()).toBe(0);

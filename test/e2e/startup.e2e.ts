@@ -52,6 +52,20 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
+  it('fetches the code of every other screen while the start screen is shown', async () => {
+    const context = await newAppContext(browser);
+    const page = await context.newPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(baseUrl());
+    const screens = ['AboutScreen', 'audioPlayerPage', 'GalleryGridScreen', 'PictureViewerPage'];
+    const missing = () =>
+      screens.filter((name) => !fetched.some((path) => path.includes(`/${name}-`)));
+    await expect.poll(missing).toEqual([]);
+    expect(await page.locator('.navigator-page').count()).toBe(1);
+    await context.close();
+  });
+
   it('loads the simulator panel in a browser without idle callbacks', async () => {
     const context = await newAppContext(browser);
     await context.addInitScript(() => {

@@ -4,6 +4,7 @@ import {
   lazy,
   useContext,
   type ComponentType,
+  type FunctionComponent,
   type LazyExoticComponent,
 } from 'react';
 
@@ -27,9 +28,15 @@ interface Attempt<P> {
  * visit import again. Within one try the failure stays, so a render React repeats after an
  * error does not start a second import.
  */
+/** A lazily loaded component whose code can also be fetched ahead of its first use. */
+export type RetryingLazy<P> = FunctionComponent<P> & {
+  /** Loads the code now; a failure is left for the first use to meet again. */
+  preload(): Promise<void>;
+};
+
 export function retryingLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): RetryingLazy<P> {
   let loaded: ComponentType<P> | null = null;
   let current: Attempt<P> | null = null;
 
@@ -50,11 +57,19 @@ export function retryingLazy<P extends object>(
     return made;
   };
 
-  return function RetryingLazy(props: P) {
+  function RetryingLazy(props: P) {
     const thisTry = useContext(LoadTry);
     if (loaded) return createElement(loaded, props);
     if (!current || (current.failed && !current.tries.has(thisTry))) current = attempt();
     current.tries.add(thisTry);
     return createElement(current.component, props);
-  };
+  }
+  const preload = () =>
+    loaded
+      ? Promise.resolve()
+      : load().then(
+          (component) => void (loaded ??= component),
+          () => {},
+        );
+  return Object.assign(RetryingLazy, { preload });
 }
