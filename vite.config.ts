@@ -4,6 +4,7 @@ import type { ErrorIngest } from './server/errorIngest.ts';
 import type { ReportingService } from './server/reportingService.ts';
 import type { RouteHandler } from './server/routeHandler.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
+import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 
 /** Lets the browser fetch the start screen's pictures alongside the code. */
 function preloadStartImages(): Plugin {
@@ -59,7 +60,7 @@ function devOutsideServices(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartImages(), devOutsideServices()],
+  plugins: [react(), preloadStartImages(), prerenderStartScreen(), devOutsideServices()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,8 +1,7 @@
 import './platform/web/fonts.css';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
 import { startUp, type RunningApp } from './app/start/startUp';
-import { preloadScreens, shellParts, startServices } from './composition/shellParts';
+import { attachAppTree } from './composition/attachAppTree';
+import { preloadScreens, startServices } from './composition/shellParts';
 import { buildAppConfig } from './config/appConfig';
 import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
@@ -121,13 +120,7 @@ function attachRoot(app: RunningApp) {
   if (!container) return;
   applicationId = app.config.applicationId;
   document.title = app.config.title;
-  const root = createRoot(container, {
-    onUncaughtError: (error) => app.zone.report(error),
-    onRecoverableError: (error) => app.zone.report(error),
-    // Errors a page boundary caught are reported by the boundary itself.
-    onCaughtError: () => {},
-  });
-  root.render(<AppRoot app={app} parts={shellParts} portalContainer={screen} />);
+  attachAppTree(container, app, screen);
   startScreenDrawn();
   // Every other screen's code is fetched while the user looks at the start screen.
   afterStartScreen(() => void preloadScreens());

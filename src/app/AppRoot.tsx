@@ -13,10 +13,17 @@ export interface AppRootProps {
   readonly app: RunningApp;
   readonly parts: ShellParts;
   readonly portalContainer: () => HTMLElement | null;
+  /** Told each time an activity's screen has been drawn and answers taps. */
+  readonly onScreenDrawn?: () => void;
 }
 
 /** The scope of a running app: its navigator over the route table, with both observers. */
-export function createAppScope({ app, parts, portalContainer }: AppRootProps): AppScope {
+export function createAppScope({
+  app,
+  parts,
+  portalContainer,
+  onScreenDrawn = () => {},
+}: AppRootProps): AppScope {
   const routeObserver = new RouteObserver();
   const navigator = new Navigator<ReactNode>(
     buildRouteTable(app.config, parts.screenFor, parts.subPageFor),
@@ -26,7 +33,16 @@ export function createAppScope({ app, parts, portalContainer }: AppRootProps): A
     (error) => app.zone.report(error),
   );
   const { ratePrompt, drawer, bannerArea = null } = parts;
-  return { ...app, routeObserver, navigator, ratePrompt, drawer, bannerArea, portalContainer };
+  return {
+    ...app,
+    routeObserver,
+    navigator,
+    ratePrompt,
+    drawer,
+    bannerArea,
+    portalContainer,
+    screenDrawn: onScreenDrawn,
+  };
 }
 
 /** The root of the screen tree: the scope every screen finds, around the navigator. */

@@ -22,6 +22,8 @@ export interface AppScope {
   readonly bannerArea: ComponentType<BannerAreaProps> | null;
   /** Where dialogs, menus and drawers are drawn: the app's own screen. */
   readonly portalContainer: () => HTMLElement | null;
+  /** Told each time an activity's screen has been drawn and answers taps. */
+  readonly screenDrawn: () => void;
 }
 
 const AppScopeContext = createContext<AppScope | null>(null);

@@ -1,8 +1,9 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppScope } from '../app/AppScope';
 import type { DashboardConfig } from '../app/config/dashboardConfig';
 import { resolvePlacements } from '../app/config/placements';
 import { ActivityFrame } from '../app/frame/ActivityFrame';
+import { AssumedWidth } from '../app/start/assumedWidth';
 import { gridItems } from './DashboardElementView';
 import { MasonryGrid } from './MasonryGrid';
 
@@ -19,12 +20,14 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const app = useAppScope();
   const elements = dashboardElements(config, app.config.activities);
   const scroller = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const assumed = useContext(AssumedWidth);
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? assumed;
 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
+    const measure = () => setMeasured(element.clientWidth);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -52,6 +55,7 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
             crossCount={config.columns}
             crossSize={width}
             items={items}
+            proportional={measured === null}
           />
         )}
       </div>

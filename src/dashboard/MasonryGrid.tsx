@@ -17,13 +17,25 @@ export interface MasonryGridProps {
   /** The size of the grid across its scrolling axis. */
   readonly crossSize: number;
   readonly items: readonly GridItem[];
+  /**
+   * Before the grid has been measured (the build's drawing of the start screen, and the first
+   * render over it), positions are drawn as shares of the grid's width, right at any width
+   * where every tile is a whole number of cells.
+   */
+  readonly proportional?: boolean;
 }
 
 /**
  * A grid of square cells without spacing. Tiles with a row span or an extent have a known
  * size; fit tiles are measured from their content, then everything is placed again.
  */
-export function MasonryGrid({ axis, crossCount, crossSize, items }: MasonryGridProps) {
+export function MasonryGrid({
+  axis,
+  crossCount,
+  crossSize,
+  items,
+  proportional = false,
+}: MasonryGridProps) {
   const cell = crossCount > 0 ? crossSize / crossCount : 0;
   const vertical = axis === 'vertical';
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(new Map());
@@ -64,20 +76,37 @@ export function MasonryGrid({ axis, crossCount, crossSize, items }: MasonryGridP
     return () => observer.disconnect();
   }, [items, vertical, crossSize]);
 
+  const shares =
+    proportional &&
+    vertical &&
+    layout.totalExtent > 0 &&
+    items.every((item) => item.tile.rowSpan !== null);
+  const across = (px: number) => (shares ? `${(100 * px) / crossSize}%` : px);
+  const along = (px: number) => (shares ? `${(100 * px) / layout.totalExtent}%` : px);
+
   return (
     <div
       ref={gridRef}
-      style={{
-        position: 'relative',
-        [vertical ? 'height' : 'width']: layout.totalExtent,
-        [vertical ? 'width' : 'height']: crossSize,
-        flex: 'none',
-      }}
+      style={
+        shares
+          ? {
+              position: 'relative',
+              width: '100%',
+              aspectRatio: `${crossSize} / ${layout.totalExtent}`,
+              flex: 'none',
+            }
+          : {
+              position: 'relative',
+              [vertical ? 'height' : 'width']: layout.totalExtent,
+              [vertical ? 'width' : 'height']: crossSize,
+              flex: 'none',
+            }
+      }
     >
       {items.map((item, index) => {
         const placement = layout.placements[index]!;
         const fit = isFitTile(item.tile);
-        const across = placement.span * cell;
+        const size = placement.span * cell;
         return (
           <div
             key={item.key}
@@ -88,10 +117,10 @@ export function MasonryGrid({ axis, crossCount, crossSize, items }: MasonryGridP
             }}
             style={{
               position: 'absolute',
-              [vertical ? 'left' : 'top']: placement.crossIndex * cell,
-              [vertical ? 'top' : 'left']: placement.mainOffset,
-              [vertical ? 'width' : 'height']: across,
-              ...(fit ? {} : { [vertical ? 'height' : 'width']: placement.extent }),
+              [vertical ? 'left' : 'top']: across(placement.crossIndex * cell),
+              [vertical ? 'top' : 'left']: along(placement.mainOffset),
+              [vertical ? 'width' : 'height']: across(size),
+              ...(fit ? {} : { [vertical ? 'height' : 'width']: along(placement.extent) }),
             }}
           >
             {item.content}

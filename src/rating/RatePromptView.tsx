@@ -11,7 +11,8 @@ type RateDialogComponent = typeof RateDialog;
  */
 export function RatePromptView({ prompt }: { prompt: RatePrompt }) {
   const { zone } = useAppScope();
-  const state = useSyncExternalStore(prompt.subscribe, prompt.getSnapshot);
+  // The build draws the start screen with the prompt as it is before any check: closed.
+  const state = useSyncExternalStore(prompt.subscribe, prompt.getSnapshot, prompt.getSnapshot);
   const [Dialog, setDialog] = useState<RateDialogComponent | null>(null);
 
   useEffect(() => {

@@ -41,13 +41,18 @@ export async function newAppContext(
   return context;
 }
 
+/** The app has taken its screen over (the build's drawing of the start screen answers nothing). */
+export async function appAttached(page: Page): Promise<void> {
+  await page.locator('#screen[data-attached]').waitFor({ state: 'attached' });
+}
+
 /** A fresh app install in a window (phone-sized unless told), shown once its start screen is drawn. */
 export async function openApp(browser: Browser, path = '', window: AppWindow = {}): Promise<Page> {
   const context = await newAppContext(browser, window);
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(baseUrl() + path);
-  await page.locator('.navigator-page').last().waitFor();
+  await appAttached(page);
   return page;
 }
 

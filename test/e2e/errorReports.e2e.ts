@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchPreview } from '../../server/cli';
 import { dashboardB, startDashboard } from '../../src/config/catalogue';
 import {
+  appAttached,
   baseUrl,
   failInApp,
   ingestedEvents,
@@ -112,7 +113,7 @@ describe('error reports', () => {
       const context = await newAppContext(browser);
       const page = await context.newPage();
       await page.goto(server.url);
-      await page.locator('.navigator-page').first().waitFor();
+      await appAttached(page);
       await failInApp(page, 'failure-on-4399');
       await expect
         .poll(() => reportsOf(server.errorIngest.events(), 'failure-on-4399').length, {

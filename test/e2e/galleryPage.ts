@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { dashboardB, gallery } from '../../src/config/catalogue';
-import { openApp, stillPage, type AppWindow } from './app';
+import { appAttached, openApp, stillPage, type AppWindow } from './app';
 
 export const galleryRoute = `/${gallery.id}`;
 
@@ -11,7 +11,7 @@ export class GalleryPage {
   static async open(browser: Browser, window?: AppWindow, base?: string): Promise<GalleryPage> {
     const page = await openApp(browser, '', window);
     if (base) await page.goto(base);
-    await page.locator('.navigator-page').last().waitFor();
+    await appAttached(page);
     await page.getByRole('button', { name: dashboardB.title }).click();
     await page
       .locator(`[data-route="/${dashboardB.id}"] [data-element="carouselGroup"]`)

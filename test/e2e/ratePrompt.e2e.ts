@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dashboardB } from '../../src/config/catalogue';
-import { allViolations, baseUrl, launchBrowser, newAppContext } from './app';
+import { allViolations, baseUrl, launchBrowser, newAppContext, appAttached } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,7 +21,7 @@ async function openDueApp(): Promise<Page> {
   const page = await context.newPage();
   page.once('close', () => void context.close());
   await page.goto(baseUrl());
-  await page.locator('.navigator-page').last().waitFor();
+  await appAttached(page);
   return page;
 }
 
@@ -62,7 +62,7 @@ describe('the rate prompt', () => {
     expect(await rateDialog(page).count()).toBe(0);
 
     await page.reload();
-    await page.locator('.navigator-page').last().waitFor();
+    await appAttached(page);
     await afterDrawing(page);
     expect(await rateDialog(page).count()).toBe(0);
     await page.close();

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { freePort } from '../../server/freePort';
 import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
 import { buildSettings } from '../../src/config/buildSettings';
-import { launchBrowser, newAppContext } from './app';
+import { launchBrowser, newAppContext, appAttached } from './app';
 
 // A server of its own: the shared one hears the pings of every other test's pages.
 let server: PreviewServer;
@@ -30,7 +30,7 @@ describe('builder reporting', () => {
     const context = await newAppContext(browser);
     const page = await context.newPage();
     await page.goto(server.url);
-    await page.locator('.navigator-page').first().waitFor();
+    await appAttached(page);
     await expect.poll(flagsOfPings).toEqual(['l=1 f=0']);
 
     await openPanel(page);

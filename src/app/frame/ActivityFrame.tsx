@@ -64,6 +64,7 @@ export function ActivityFrame({
 
   // After every build, once the frame is drawn, the rate prompt may ask for a rating.
   useEffect(() => {
+    scope.screenDrawn();
     platform.clock.afterFrame(() => ratePrompt.checkAndShow({ theme: appTheme }));
   });
 

@@ -1,0 +1,59 @@
+import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
+import { configFingerprint } from '../app/start/configFingerprint';
+import type { RunningApp } from '../app/start/startUp';
+import { AppTree } from './AppTree';
+
+declare global {
+  interface Window {
+    /** Taps on the drawn start screen before the app took it over; see index.html's build. */
+    brenvastaEarlyTaps?: { readonly taps: EventTarget[]; stop(): void };
+  }
+}
+
+/** Taps made before the app answered reach it now, on the elements they were made on. */
+function deliverEarlyTaps(): void {
+  const early = window.brenvastaEarlyTaps;
+  if (!early) return;
+  early.stop();
+  delete window.brenvastaEarlyTaps;
+  for (const target of early.taps) {
+    if (target instanceof HTMLElement && target.isConnected) target.click();
+  }
+}
+
+/**
+ * Draws the app into its screen. Where the build drew the start screen of this same
+ * configuration, the app takes those elements over; otherwise it draws the screen afresh.
+ */
+export function attachAppTree(
+  container: HTMLElement,
+  app: RunningApp,
+  portalContainer: () => HTMLElement | null,
+): void {
+  const options: RootOptions = {
+    onUncaughtError: (error) => app.zone.report(error),
+    onRecoverableError: (error) => app.zone.report(error),
+    // Errors a page boundary caught are reported by the boundary itself.
+    onCaughtError: () => {},
+  };
+  // The build drew the start screen alone, for a fresh launch.
+  const prerendered =
+    app.platform.systemNavigation.launch.kind === 'fresh' &&
+    container.dataset.prerendered === configFingerprint(app.config);
+  const onAttached = () => {
+    if (container.dataset.attached !== undefined) return;
+    container.dataset.attached = '';
+    deliverEarlyTaps();
+  };
+  const tree = (
+    <AppTree
+      app={app}
+      prerendered={prerendered}
+      portalContainer={portalContainer}
+      onAttached={onAttached}
+    />
+  );
+  if (prerendered) hydrateRoot(container, tree, options);
+  // A drawing of another configuration is replaced as the app's first render commits.
+  else createRoot(container, options).render(tree);
+}

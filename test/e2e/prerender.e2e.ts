@@ -1,0 +1,92 @@
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { dashboardB, startDashboard } from '../../src/config/catalogue';
+import { appAttached, baseUrl, ingestedEvents, launchBrowser, newAppContext } from './app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+const entryScript = /\/assets\/index-[^/]*\.js$/;
+
+/** The app's page with its code held back until `release`: only the build's drawing shows. */
+async function openHeld(context: BrowserContext) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(entryScript, async (route: Route) => {
+    await released;
+    await route.continue();
+  });
+  const page = await context.newPage();
+  const messages: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') messages.push(m.text());
+  });
+  // Every shift of the page's layout from the first paint on, as the browser counts them.
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+  });
+  await page.goto(baseUrl(), { waitUntil: 'commit' });
+  const button = page.getByRole('button', { name: dashboardB.title });
+  await button.waitFor();
+  return { page, button, messages, release };
+}
+
+const layoutShifts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+
+describe('the start screen drawn by the build', () => {
+  it.each([360, 412, 430])(
+    'is taken over at %i wide without a mismatch or a shift',
+    async (width) => {
+      const context = await newAppContext(browser, { viewport: { width, height: 915 } });
+      const { page, button, messages, release } = await openHeld(context);
+      const drawn = await button.boundingBox();
+      expect(await page.locator('#screen[data-attached]').count()).toBe(0);
+      // A button across the width, 2.5 widths tall, less its 6 px margin, before any script ran.
+      expect(drawn).toEqual({ x: 6, y: 6, width: width - 12, height: width * 2.5 - 12 });
+      release();
+      await appAttached(page);
+      await page.waitForTimeout(500);
+      expect(await button.boundingBox()).toEqual(drawn);
+      expect(await layoutShifts(page)).toEqual([]);
+      expect(messages).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('keeps a tap made before the app took over, and opens dashboard B with it', async () => {
+    const context = await newAppContext(browser);
+    const { page, button, release } = await openHeld(context);
+    await button.click();
+    release();
+    await appAttached(page);
+    const top = page.locator('.navigator-page').last();
+    await expect.poll(() => top.getAttribute('data-route')).toBe('/' + dashboardB.id);
+    expect(await page.locator('.navigator-page').count()).toBe(2);
+    expect(await page.locator('.navigator-page').first().getAttribute('data-route')).toBe(
+      '/' + startDashboard.id,
+    );
+    await context.close();
+  });
+
+  it('reports no mismatch of the drawing to error reporting', async () => {
+    const context = await newAppContext(browser);
+    const { page, release } = await openHeld(context);
+    release();
+    await appAttached(page);
+    await page.waitForTimeout(1000);
+    const mismatches = (await ingestedEvents()).filter((event) =>
+      event.exception.some((e) => /hydrat/i.test(e.value ?? '')),
+    );
+    expect(mismatches).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,84 @@
+import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import type { DrawnStartScreen } from '../../src/prerender/renderStartScreen.tsx';
+
+/** Where index.html keeps the launch screen that the drawn start screen replaces. */
+const launchScreen = /<div id="screen"><!--launch-->[\s\S]*?<!--\/launch--><\/div>/;
+const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * Taps on the drawn screen before the app has taken it over are kept, and handed to the app
+ * once it has (see main.tsx); the drawn screen looks ready, so it must not drop one.
+ */
+const keepEarlyTaps = `<script>(() => {
+  const taps = [];
+  const keep = (event) => {
+    if (!(event.target instanceof Element) || !event.target.closest('#screen')) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    taps.push(event.target);
+  };
+  addEventListener('click', keep, true);
+  window.brenvastaEarlyTaps = { taps, stop: () => removeEventListener('click', keep, true) };
+})();</script>`;
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
+
+/**
+ * Draws the start screen into index.html at build time (React's server renderer, with the
+ * component styles it uses), so that the browser paints it before any script has run; the app
+ * then takes the drawn elements over.
+ */
+export function prerenderStartScreen(): Plugin {
+  let resolved: ResolvedConfig;
+  return {
+    name: 'prerender-start-screen',
+    apply: 'build',
+    configResolved: (config) => void (resolved = config),
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!launchScreen.test(html))
+          throw new Error('index.html has no launch screen to draw over');
+        const src = entryScript.exec(html)?.[1];
+        if (src === undefined) throw new Error('index.html has no entry script');
+        const drawn = await drawStartScreen(resolved);
+        // The code is fetched at once but runs once the drawn screen's pictures are in a frame,
+        // so that start-up work does not hold that frame back.
+        const runAfterFirstFrame =
+          `<link rel="modulepreload" crossorigin href="${src}">` +
+          `<script>addEventListener('load', () => requestAnimationFrame(() => ` +
+          `setTimeout(() => import(${JSON.stringify(src)}))))</script>`;
+        return html
+          .replace(entryScript, runAfterFirstFrame)
+          .replace(
+            launchScreen,
+            `<div id="screen" data-prerendered="${drawn.fingerprint}">${drawn.html}</div>`,
+          )
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(drawn.title)}</title>`)
+          .replace('</head>', `${drawn.styles}${keepEarlyTaps}</head>`);
+      },
+    },
+  };
+}
+
+/** Runs the app's own start-screen render in a server of the same configuration. */
+async function drawStartScreen(config: ResolvedConfig): Promise<DrawnStartScreen> {
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    base: config.base,
+    mode: config.mode,
+    logLevel: 'warn',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const module = (await server.ssrLoadModule('/src/prerender/renderStartScreen.tsx')) as {
+      renderStartScreen: (baseUrl: string) => DrawnStartScreen;
+    };
+    return module.renderStartScreen(config.base);
+  } finally {
+    await server.close();
+  }
+}
