@@ -26,7 +26,8 @@ export function createStaticFilesHandler(options: StaticFilesOptions): RouteHand
     brotli: true,
     gzip: true,
     extensions: ['html'],
-    // Every other address without an extension belongs to the app's router.
+    // An address without an extension belongs to the app's router, except under assets/, where
+    // every name is a built file.
     single: true,
     ignores: ['^/assets/', '\\.[^/]*$'],
     setHeaders: (res, pathname) => {
@@ -41,6 +42,7 @@ export function createStaticFilesHandler(options: StaticFilesOptions): RouteHand
     adaptRequestHeaders(req);
     guardBody(res);
     let served = true;
+    // Called at once, before anything is sent, when no file and no app route matches.
     serve(req, res, () => {
       served = false;
     });
