@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import type { ErrorIngest } from './server/errorIngest.ts';
+import { precompress } from './server/precompress.ts';
 import type { ReportingService } from './server/reportingService.ts';
 import type { RouteHandler } from './server/routeHandler.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
@@ -60,7 +61,13 @@ function devOutsideServices(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartImages(), prerenderStartScreen(), devOutsideServices()],
+  plugins: [
+    react(),
+    preloadStartImages(),
+    prerenderStartScreen(),
+    devOutsideServices(),
+    precompress(),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

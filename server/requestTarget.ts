@@ -15,9 +15,3 @@ export function parseRequestTarget(target: string | undefined): Result<URL> {
     return err('request target is not a valid URL');
   }
 }
-
-/** The path exactly as the client sent it, before any dot-segment resolution. */
-export function rawPathOf(target: string): string {
-  const end = target.search(/[?#]/);
-  return end === -1 ? target : target.slice(0, end);
-}

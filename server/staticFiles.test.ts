@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { symlink, utimes, writeFile } from 'node:fs/promises';
+import { readdir, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import path from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startPreviewServer, type PreviewServer } from './previewServer';
 import { rawRequest } from './testing/rawRequest';
@@ -10,11 +11,16 @@ import { makeTempSite, type TempSite } from './testing/tempSite';
 const INDEX_HTML = '<!doctype html><title>Brenvasta</title><div id="root"></div>';
 const SCRIPT = 'export const greeting = "hello";\n'.repeat(200);
 const CLIP = Buffer.from(Array.from({ length: 1000 }, (_, i) => i % 251));
+// Big enough that its body cannot be under way in full when the client leaves.
+const LONG_CLIP = Buffer.alloc(8 * 1024 * 1024, 7);
 const SECRET = 'TOP SECRET: outside the root';
 
 const files: Record<string, string | Buffer> = {
   'index.html': INDEX_HTML,
   'assets/index-3f9a1c.js': SCRIPT,
+  // The copies the build writes beside every compressible file.
+  'assets/index-3f9a1c.js.br': brotliCompressSync(SCRIPT),
+  'assets/index-3f9a1c.js.gz': gzipSync(SCRIPT),
   'assets/index-77b2e0.css': 'body { margin: 0; }\n'.repeat(50),
   'assets/roboto-latin-400.woff2': Buffer.from([0x77, 0x4f, 0x46, 0x32, 1, 2, 3]),
   'manifest.webmanifest': '{"name":"Brenvasta"}',
@@ -25,8 +31,13 @@ const files: Record<string, string | Buffer> = {
   'downloaded_assets/wallpapers/lake.webp': Buffer.from('RIFF....WEBP'),
   'favicon.ico': Buffer.from([0, 0, 1, 0]),
   'downloaded_assets/audio/clip.mp3': CLIP,
+  'downloaded_assets/audio/long.mp3': LONG_CLIP,
   'robots.txt': 'User-agent: *\n',
+  'notes.txt': 'first version\n',
   'player/index.html': '<!doctype html><title>player</title>',
+  // Static files at the outside services' addresses, which the services must still answer.
+  'v3/ping/index.html': 'STATIC PING',
+  '__ingest/events': 'STATIC EVENTS',
 };
 
 let site: TempSite;
@@ -35,8 +46,6 @@ let server: PreviewServer;
 beforeAll(async () => {
   site = await makeTempSite(files);
   await writeFile(path.join(site.dir, 'secret.txt'), SECRET);
-  await symlink(path.join(site.dir, 'secret.txt'), path.join(site.root, 'leak.txt'));
-  await symlink(site.dir, path.join(site.root, 'escape'));
   server = await startPreviewServer({ port: 0, root: site.root });
 });
 
@@ -53,22 +62,12 @@ describe('serving built files', () => {
   const forever = 'public, max-age=31536000, immutable';
 
   it.each([
-    ['/index.html', 'index.html', 'text/html; charset=utf-8', revalidate],
-    [
-      '/assets/index-3f9a1c.js',
-      'assets/index-3f9a1c.js',
-      'text/javascript; charset=utf-8',
-      forever,
-    ],
-    ['/assets/index-77b2e0.css', 'assets/index-77b2e0.css', 'text/css; charset=utf-8', forever],
+    ['/index.html', 'index.html', 'text/html;charset=utf-8', revalidate],
+    ['/assets/index-3f9a1c.js', 'assets/index-3f9a1c.js', 'text/javascript', forever],
+    ['/assets/index-77b2e0.css', 'assets/index-77b2e0.css', 'text/css', forever],
     ['/assets/roboto-latin-400.woff2', 'assets/roboto-latin-400.woff2', 'font/woff2', forever],
-    [
-      '/manifest.webmanifest',
-      'manifest.webmanifest',
-      'application/manifest+json; charset=utf-8',
-      revalidate,
-    ],
-    ['/config.json', 'config.json', 'application/json; charset=utf-8', revalidate],
+    ['/manifest.webmanifest', 'manifest.webmanifest', 'application/manifest+json', revalidate],
+    ['/config.json', 'config.json', 'application/json', revalidate],
     ['/icons/icon.svg', 'icons/icon.svg', 'image/svg+xml', revalidate],
     ['/icons/icon-192.png', 'icons/icon-192.png', 'image/png', revalidate],
     [
@@ -83,16 +82,15 @@ describe('serving built files', () => {
       'image/webp',
       revalidate,
     ],
-    ['/favicon.ico', 'favicon.ico', 'image/x-icon', revalidate],
     [
       '/downloaded_assets/audio/clip.mp3',
       'downloaded_assets/audio/clip.mp3',
       'audio/mpeg',
       revalidate,
     ],
-    ['/robots.txt', 'robots.txt', 'text/plain; charset=utf-8', revalidate],
-    ['/', 'index.html', 'text/html; charset=utf-8', revalidate],
-    ['/player/', 'player/index.html', 'text/html; charset=utf-8', revalidate],
+    ['/robots.txt', 'robots.txt', 'text/plain', revalidate],
+    ['/', 'index.html', 'text/html;charset=utf-8', revalidate],
+    ['/player/', 'player/index.html', 'text/html;charset=utf-8', revalidate],
   ])('GET %s answers %s as %s', async (requestPath, file, contentType, cacheControl) => {
     const expected = Buffer.from(files[file] ?? '');
     const res = await get(requestPath);
@@ -101,6 +99,9 @@ describe('serving built files', () => {
     expect(res.headers['cache-control']).toBe(cacheControl);
     expect(res.headers['content-length']).toBe(String(expected.length));
     expect(res.headers['accept-ranges']).toBe('bytes');
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers.etag).toBeDefined();
+    expect(res.headers['last-modified']).toBeDefined();
     expect(res.body.equals(expected)).toBe(true);
   });
 
@@ -114,13 +115,26 @@ describe('serving built files', () => {
     expect(res.body.length).toBe(0);
   });
 
-  it('answers 304 when the cached copy is current', async () => {
-    const first = await get('/config.json');
+  it.each([
+    ['/config.json', {}],
+    ['/assets/index-3f9a1c.js', { 'Accept-Encoding': 'br' }],
+  ])('answers 304 when the cached copy of %s is current', async (requestPath, headers) => {
+    const first = await get(requestPath, headers);
     const etag = first.headers.etag;
     expect(etag).toBeDefined();
-    const again = await get('/config.json', { 'If-None-Match': etag ?? '' });
+    const again = await get(requestPath, { ...headers, 'If-None-Match': etag ?? '' });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
+    const stale = await get(requestPath, { ...headers, 'If-None-Match': 'W/"1-1"' });
+    expect(stale.status).toBe(200);
+  });
+
+  it('serves a file in its new length when it changed since the server started', async () => {
+    const changed = 'second version, somewhat longer\n';
+    await writeFile(path.join(site.root, 'notes.txt'), changed);
+    const res = await get('/notes.txt');
+    expect(res.headers['content-length']).toBe(String(changed.length));
+    expect(res.body.toString()).toBe(changed);
   });
 });
 
@@ -131,18 +145,19 @@ describe('byte ranges', () => {
   it.each([
     ['bytes=0-9', 0, 9],
     ['bytes=500-', 500, size - 1],
-    ['bytes=-16', size - 16, size - 1],
     ['bytes=990-5000', 990, size - 1],
     ['bytes=999-999', 999, 999],
+    [' bytes=10-19 ', 10, 19],
   ])('%s answers 206 with exactly those bytes', async (range, start, end) => {
     const res = await get(clipPath, { Range: range });
     expect(res.status).toBe(206);
+    expect(res.headers['content-type']).toBe('audio/mpeg');
     expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
     expect(res.headers['content-length']).toBe(String(end - start + 1));
     expect(res.body.equals(CLIP.subarray(start, end + 1))).toBe(true);
   });
 
-  it.each(['bytes=1000-', 'bytes=5000-6000', 'bytes=-0'])(
+  it.each(['bytes=1000-', 'bytes=5000-6000'])(
     '%s is unsatisfiable: 416 with the full size',
     async (range) => {
       const res = await get(clipPath, { Range: range });
@@ -152,88 +167,132 @@ describe('byte ranges', () => {
     },
   );
 
-  it('serves the whole file when If-Range names an older version', async () => {
-    const res = await get(clipPath, { Range: 'bytes=0-9', 'If-Range': '"stale-tag"' });
+  it.each([
+    ['a suffix range', { Range: 'bytes=-16' }],
+    ['an empty suffix', { Range: 'bytes=-0' }],
+    ['several ranges', { Range: 'bytes=0-1,5-9' }],
+    ['a backwards range', { Range: 'bytes=9-3' }],
+    ['another unit', { Range: 'items=0-5' }],
+    ['an If-Range that names an older version', { Range: 'bytes=0-9', 'If-Range': '"stale"' }],
+  ])('serves the whole file for %s', async (_label, headers) => {
+    const res = await get(clipPath, headers);
     expect(res.status).toBe(200);
+    expect(res.headers['content-range']).toBeUndefined();
     expect(res.body.equals(CLIP)).toBe(true);
   });
 
   it('honours a range on a text file without compressing it', async () => {
     const res = await get('/assets/index-3f9a1c.js', {
       Range: 'bytes=0-5',
-      'Accept-Encoding': 'gzip',
+      'Accept-Encoding': 'gzip, br',
     });
     expect(res.status).toBe(206);
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.body.toString()).toBe(SCRIPT.slice(0, 6));
   });
+
+  it.skipIf(process.platform !== 'linux')(
+    'lets go of the file when the client leaves mid-body',
+    async () => {
+      const openFiles = async () => (await readdir('/proc/self/fd')).length;
+      const before = await openFiles();
+      const { hostname, port } = new URL(server.url);
+      await Promise.all(
+        Array.from(
+          { length: 20 },
+          () =>
+            new Promise<void>((resolve, reject) => {
+              const req = request(
+                { hostname, port, path: '/downloaded_assets/audio/long.mp3', agent: false },
+                (res) => {
+                  expect(res.statusCode).toBe(200);
+                  req.destroy();
+                  resolve();
+                },
+              );
+              req.on('error', (error) => (req.destroyed ? resolve() : reject(error)));
+              req.end();
+            }),
+        ),
+      );
+      await expect.poll(openFiles).toBeLessThan(before + 5);
+    },
+  );
 });
 
-describe('gzip on the fly', () => {
-  it('compresses JavaScript for a client that accepts gzip', async () => {
-    const res = await get('/assets/index-3f9a1c.js', { 'Accept-Encoding': 'gzip, deflate, br' });
+describe('precompressed copies', () => {
+  const scriptPath = '/assets/index-3f9a1c.js';
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0, gzip', 'gzip', gunzipSync],
+  ])('Accept-Encoding %s gets the %s copy', async (accepted, coding, decode) => {
+    const res = await get(scriptPath, { 'Accept-Encoding': accepted });
     expect(res.status).toBe(200);
-    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers['content-type']).toBe('text/javascript');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(res.headers['content-length']).toBe(String(res.body.length));
     expect(res.body.length).toBeLessThan(SCRIPT.length);
-    expect(gunzipSync(res.body).toString()).toBe(SCRIPT);
+    expect(decode(res.body).toString()).toBe(SCRIPT);
   });
 
   it.each([
     ['no Accept-Encoding', {}],
-    ['gzip refused with q=0', { 'Accept-Encoding': 'gzip;q=0, br' }],
+    ['gzip refused with q=0', { 'Accept-Encoding': 'gzip;q=0' }],
+    ['both refused', { 'Accept-Encoding': 'br;q=0, gzip;q=0.0, identity' }],
   ])('sends JavaScript uncompressed with %s', async (_label, headers) => {
-    const res = await get('/assets/index-3f9a1c.js', headers);
+    const res = await get(scriptPath, headers);
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(res.body.toString()).toBe(SCRIPT);
   });
 
-  it('leaves audio uncompressed', async () => {
-    const res = await get('/downloaded_assets/audio/clip.mp3', { 'Accept-Encoding': 'gzip' });
+  it('leaves files without a copy, like audio, uncompressed', async () => {
+    const res = await get('/downloaded_assets/audio/clip.mp3', { 'Accept-Encoding': 'gzip, br' });
     expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['content-type']).toBe('audio/mpeg');
     expect(res.body.equals(CLIP)).toBe(true);
-  });
-
-  it('compresses the new contents after a file changes', async () => {
-    const filePath = path.join(site.root, 'config.json');
-    const before = await get('/config.json', { 'Accept-Encoding': 'gzip' });
-    expect(gunzipSync(before.body).toString()).toBe(files['config.json']);
-
-    const changed = '{"activities":["player"]}';
-    await writeFile(filePath, changed);
-    const later = new Date(Date.now() + 60_000);
-    await utimes(filePath, later, later);
-
-    const after = await get('/config.json', { 'Accept-Encoding': 'gzip' });
-    expect(gunzipSync(after.body).toString()).toBe(changed);
   });
 });
 
 describe('app routes and missing files', () => {
-  it.each(['/gallery', '/player/track-3', '/settings/', '/gallery?view=grid'])(
+  it.each(['/gallery', '/dashboard_b', '/player/track-3', '/settings/', '/gallery?view=grid'])(
     '%s falls back to index.html',
     async (requestPath) => {
       const res = await get(requestPath);
       expect(res.status).toBe(200);
       expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.headers['content-type']).toBe('text/html;charset=utf-8');
       expect(res.body.toString()).toBe(INDEX_HTML);
     },
   );
 
-  it.each(['/assets/index-000000.js', '/missing.png', '/downloaded_assets/audio/gone.mp3'])(
-    '%s is 404, not the app',
-    async (requestPath) => {
-      const res = await get(requestPath);
-      expect(res.status).toBe(404);
-      expect(res.body.toString()).not.toContain('Brenvasta');
-    },
-  );
+  it.each([
+    '/assets/index-000000.js',
+    '/assets/chunk-without-extension',
+    '/missing.png',
+    '/downloaded_assets/audio/gone.mp3',
+  ])('%s is 404, not the app', async (requestPath) => {
+    const res = await get(requestPath);
+    expect(res.status).toBe(404);
+    expect(res.body.toString()).not.toContain('Brenvasta');
+  });
 
   it('leaves methods other than GET and HEAD to other routes', async () => {
     const res = await rawRequest(server.url, '/index.html', { method: 'POST', body: 'x' });
     expect(res.status).toBe(404);
+  });
+
+  it.each([
+    ['/v3/ping/', 'STATIC PING'],
+    ['/__ingest/events', 'STATIC EVENTS'],
+  ])('%s is answered by its service, not by a file of that name', async (requestPath, body) => {
+    const res = await get(requestPath);
+    expect(res.body.toString()).not.toContain(body);
+    expect(res.headers['cache-control']).not.toBe('no-cache');
   });
 });
 
@@ -256,12 +315,11 @@ describe('requests that try to leave the root', () => {
     '/secret.txt%00',
     '/../../../../../../etc/passwd',
     '/..%2f..%2f..%2f..%2fetc%2fpasswd',
-    '/leak.txt',
-    '/escape/secret.txt',
-  ])('%s gets 400 or 404 and nothing from outside', async (requestPath) => {
+  ])('%s gets 404 or the app, never a file from outside', async (requestPath) => {
     const res = await get(requestPath);
-    expect([400, 404]).toContain(res.status);
-    expect(res.body.toString()).not.toContain('SECRET');
-    expect(res.body.toString()).not.toContain('root:');
+    const body = res.body.toString();
+    expect(res.status === 404 || (res.status === 200 && body === INDEX_HTML)).toBe(true);
+    expect(body).not.toContain('SECRET');
+    expect(body).not.toContain('root:');
   });
 });

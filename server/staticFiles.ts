@@ -1,177 +1,90 @@
-import { createReadStream, type Stats } from 'node:fs';
-import { readFile, realpath, stat } from 'node:fs/promises';
-import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
-import path from 'node:path';
-import { pipeline } from 'node:stream/promises';
-import { acceptsGzip } from './acceptEncoding';
-import { resolveByteRange } from './byteRange';
-import { gzipEtag, isNotModified, rangeStillApplies, validatorsFor } from './conditionalRequest';
-import { contentKindFor } from './contentTypes';
-import { rawPathOf } from './requestTarget';
-import { sendText } from './responses';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Readable } from 'node:stream';
+import sirv from 'sirv';
 import type { RouteHandler } from './routeHandler';
-import { isInside, requestPathSegments } from './safePath';
-import { GzipCache } from './gzipCache';
 
 export interface StaticFilesOptions {
   /** The built app; nothing outside it is ever served. */
   root: string;
 }
 
-interface FoundFile {
-  filePath: string;
-  stats: Stats;
-}
-
-const INDEX = 'index.html';
 const REVALIDATE = 'no-cache';
 // Vite puts a content hash in every name under assets/, so a name never changes meaning.
 const FOREVER = 'public, max-age=31536000, immutable';
 
+// Only a plain `start-` or `start-end` is read right by the library; HTTP lets any other form be
+// answered with the whole body.
+const SIMPLE_RANGE = /^bytes=(\d+)-(\d*)$/;
+const REFUSED_CODING = /;\s*q\s*=\s*0(?:\.0*)?\s*$/i;
+
 export function createStaticFilesHandler(options: StaticFilesOptions): RouteHandler {
-  const gzipCache = new GzipCache();
-  let realRoot: Promise<string> | undefined;
-  const rootPath = (): Promise<string> => (realRoot ??= realpath(options.root));
+  const serve = sirv(options.root, {
+    // Looks each request up on disk instead of listing the folder once, so a rebuild while
+    // serving is seen at once and a file is never sent with another version's length.
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    extensions: ['html'],
+    // An address without an extension belongs to the app's router, except under assets/, where
+    // every name is a built file.
+    single: true,
+    ignores: ['^/assets/', '\\.[^/]*$'],
+    setHeaders: (res, pathname) => {
+      res.setHeader('Cache-Control', pathname.startsWith('/assets/') ? FOREVER : REVALIDATE);
+      res.setHeader('Accept-Ranges', 'bytes');
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
 
-  return async (req, res) => {
+  return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-    const segments = requestPathSegments(rawPathOf(req.url ?? '/'));
-    if (!segments.ok) {
-      sendText(res, 400, 'Bad request');
-      return true;
-    }
-    const root = await rootPath();
-    const found =
-      (await findFile(root, segments.value)) ??
-      (looksLikeAppRoute(segments.value) ? await findFile(root, [INDEX]) : undefined);
-    if (found === undefined) {
-      sendText(res, 404, 'Not found');
-      return true;
-    }
-    await serveFile(req, res, root, found, gzipCache);
-    return true;
+    adaptRequestHeaders(req);
+    guardBody(res);
+    let served = true;
+    // Called at once, before anything is sent, when no file and no app route matches.
+    serve(req, res, () => {
+      served = false;
+    });
+    return served;
   };
 }
 
-/** Paths without an extension belong to the single-page app's router. */
-function looksLikeAppRoute(segments: string[]): boolean {
-  const last = segments.at(-1);
-  return last === undefined || path.extname(last) === '';
+function adaptRequestHeaders(req: IncomingMessage): void {
+  const { headers } = req;
+  const range = headers.range?.trim();
+  if (range !== undefined) {
+    const match = SIMPLE_RANGE.exec(range);
+    const usable =
+      match !== null &&
+      (match[2] === '' || Number(match[2]) >= Number(match[1])) &&
+      // Without the file's validators at hand a stale If-Range cannot be told apart, and the
+      // whole body is always a right answer to it.
+      headers['if-range'] === undefined;
+    if (usable) {
+      headers.range = range;
+      // Ranges count bytes of the file itself, never of a compressed copy.
+      delete headers['accept-encoding'];
+    } else {
+      delete headers.range;
+    }
+  }
+  const accepted = headers['accept-encoding'];
+  if (accepted !== undefined) {
+    headers['accept-encoding'] = accepted
+      .split(',')
+      .filter((coding) => !REFUSED_CODING.test(coding))
+      .join(',');
+  }
 }
 
-async function findFile(root: string, segments: string[]): Promise<FoundFile | undefined> {
-  const candidate = await realFileInside(root, path.join(root, ...segments));
-  if (candidate === undefined) return undefined;
-  if (candidate.stats.isFile()) return candidate;
-  if (candidate.stats.isDirectory()) {
-    const index = await realFileInside(root, path.join(candidate.filePath, INDEX));
-    return index?.stats.isFile() === true ? index : undefined;
-  }
-  return undefined;
-}
-
-/** Follows symlinks and keeps the result only if it still lies under the root. */
-async function realFileInside(root: string, candidate: string): Promise<FoundFile | undefined> {
-  try {
-    const filePath = await realpath(candidate);
-    if (!isInside(root, filePath)) return undefined;
-    return { filePath, stats: await stat(filePath) };
-  } catch (error) {
-    if (isMissingFileError(error)) return undefined;
-    throw error;
-  }
-}
-
-function isMissingFileError(error: unknown): boolean {
-  const code = (error as NodeJS.ErrnoException | undefined)?.code;
-  return code === 'ENOENT' || code === 'ENOTDIR' || code === 'ENAMETOOLONG' || code === 'ELOOP';
-}
-
-async function serveFile(
-  req: IncomingMessage,
-  res: ServerResponse,
-  root: string,
-  { filePath, stats }: FoundFile,
-  gzipCache: GzipCache,
-): Promise<void> {
-  const kind = contentKindFor(filePath);
-  const validators = validatorsFor(stats.size, stats.mtimeMs);
-  const relative = path.relative(root, filePath).split(path.sep);
-  const headers: OutgoingHttpHeaders = {
-    'Content-Type': kind.type,
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': relative[0] === 'assets' && relative.length > 1 ? FOREVER : REVALIDATE,
-    'Last-Modified': validators.lastModified.toUTCString(),
-    'X-Content-Type-Options': 'nosniff',
-  };
-  if (kind.compressible) headers.Vary = 'Accept-Encoding';
-
-  const gzipped =
-    kind.compressible && stats.size > 0 && acceptsGzip(req.headers['accept-encoding']);
-  const etag = gzipped ? gzipEtag(validators.etag) : validators.etag;
-  if (isNotModified(req.headers, validators)) {
-    res.writeHead(304, { ...headers, ETag: etag });
-    res.end();
-    return;
-  }
-
-  const range = rangeStillApplies(req.headers, validators)
-    ? resolveByteRange(req.headers.range, stats.size)
-    : ({ kind: 'whole' } as const);
-
-  if (range.kind === 'unsatisfiable') {
-    res.writeHead(416, {
-      ...headers,
-      'Content-Range': `bytes */${stats.size}`,
-      'Content-Length': 0,
-    });
-    res.end();
-    return;
-  }
-
-  if (range.kind === 'partial') {
-    // Ranges count bytes of the file itself, so they are always served uncompressed.
-    res.writeHead(206, {
-      ...headers,
-      ETag: validators.etag,
-      'Content-Range': `bytes ${range.start}-${range.end}/${stats.size}`,
-      'Content-Length': range.end - range.start + 1,
-    });
-    await sendFileBytes(req, res, filePath, range.start, range.end);
-    return;
-  }
-
-  if (gzipped) {
-    const body = await gzipCache.get(filePath, stats, () => readFile(filePath));
-    res.writeHead(200, {
-      ...headers,
-      ETag: etag,
-      'Content-Encoding': 'gzip',
-      'Content-Length': body.length,
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
-    return;
-  }
-
-  res.writeHead(200, { ...headers, ETag: etag, 'Content-Length': stats.size });
-  await sendFileBytes(req, res, filePath, 0, stats.size - 1);
-}
-
-async function sendFileBytes(
-  req: IncomingMessage,
-  res: ServerResponse,
-  filePath: string,
-  start: number,
-  end: number,
-): Promise<void> {
-  if (req.method === 'HEAD' || end < start) {
-    res.end();
-    return;
-  }
-  try {
-    await pipeline(createReadStream(filePath, { start, end }), res);
-  } catch {
-    // The headers are out, so a failure now can only end the connection, and pipeline has
-    // done that. Mostly it is the client leaving mid-body, as an audio element does on seek.
-  }
+/**
+ * The library pipes the file without watching either end: a client that leaves (an audio element
+ * does on every seek) would keep the file open, and a file gone since the lookup would throw.
+ */
+function guardBody(res: ServerResponse): void {
+  res.once('pipe', (source: Readable) => {
+    source.once('error', () => res.destroy());
+    res.once('close', () => source.destroy());
+  });
 }
