@@ -28,7 +28,8 @@ async function builtFiles(): Promise<string[]> {
 
 async function mainScript(): Promise<string> {
   const html = await readFile(path.join(builtApp(), 'index.html'), 'utf8');
-  const src = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+  // The entry is preloaded at once and run once the drawn start screen is in a frame.
+  const src = /<link rel="modulepreload" crossorigin href="([^"]+)"/.exec(html)?.[1];
   expect(src).toBeDefined();
   return src ?? '';
 }
@@ -83,7 +84,7 @@ describe('the preview server on the real build', () => {
       expect(res.headers['content-type']).toBe('text/html;charset=utf-8');
       expect(res.headers['cache-control']).toBe('no-cache');
       expect(res.headers['last-modified']).toBeDefined();
-      expect(brotliDecompressSync(res.body).toString()).toContain('<div id="screen">');
+      expect(brotliDecompressSync(res.body).toString()).toContain('<div id="screen" data-prerendered=');
       const again = await get('/' + route, {
         'Accept-Encoding': 'br',
         'If-None-Match': res.headers.etag ?? '',
