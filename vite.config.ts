@@ -5,6 +5,8 @@ import { precompress } from './server/precompress.ts';
 import type { ReportingService } from './server/reportingService.ts';
 import type { RouteHandler } from './server/routeHandler.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
+import { VitePWA } from 'vite-plugin-pwa';
+import { installableApp } from './tools/vite/installableApp.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 
 /** Lets the browser fetch the start screen's pictures alongside the code. */
@@ -60,11 +62,31 @@ function devOutsideServices(): Plugin {
   };
 }
 
+const startScreen = prerenderStartScreen();
+
+/** The worker that keeps the app and its content for offline use; see src/offline/. */
+const offlineApp = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/offline',
+  filename: 'serviceWorker.ts',
+  // Our own manifest and registration: installableApp() and registerServiceWorker().
+  manifest: false,
+  injectRegister: false,
+  injectManifest: {
+    globPatterns: ['**/*.{html,js,css,woff,woff2,png,webmanifest}', 'downloaded_assets/**/*'],
+    // Streams need the network anyway; the bench's page is not the app's.
+    globIgnores: ['**/hlsAttachment-*', '**/dashAttachment-*', 'bench-static.html', 'serviceWorker.js'],
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  },
+});
+
 export default defineConfig({
   plugins: [
     react(),
     preloadStartImages(),
-    prerenderStartScreen(),
+    startScreen,
+    installableApp(() => startScreen.api?.drawn() ?? null),
+    offlineApp,
     devOutsideServices(),
     precompress(),
   ],

@@ -29,6 +29,7 @@ import { simulatedScreenSize } from './simulator/simulatedScreen';
 import { SimulatedShareSheet } from './simulator/simulatedShareSheet';
 import { SimulatedWallpaper } from './simulator/simulatedWallpaper';
 import { webShareSheet } from './platform/web/webShareSheet';
+import { registerServiceWorker } from './offline/registerServiceWorker';
 
 // The preview runs on the simulated device: real browser services where the browser has them,
 // the simulator for what it lacks.
@@ -124,6 +125,12 @@ function attachRoot(app: RunningApp) {
   startScreenDrawn();
   // Every other screen's code is fetched while the user looks at the start screen.
   afterStartScreen(() => void preloadScreens());
+  // The development server has no worker to register; its code changes under it.
+  if (import.meta.env.PROD) {
+    afterStartScreen(() =>
+      registerServiceWorker(import.meta.env.BASE_URL, (error) => app.zone.report(error)),
+    );
+  }
   // The panel is a tool beside the app; it waits until the start screen is drawn and the
   // browser has nothing more urgent to do.
   whenIdle(() => {

@@ -20,7 +20,12 @@ export interface DrawnStartScreen {
   readonly title: string;
   /** The configuration it was drawn from; the page draws afresh on any other. */
   readonly fingerprint: string;
+  /** The app theme's colours, for the installed app's window and splash screen (#rrggbb). */
+  readonly themeColor: string;
+  readonly backgroundColor: string;
 }
+
+const hexOf = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
 
 /** The start screen as the app's first render draws it, with the styles it uses. */
 export function renderStartScreen(baseUrl: string): DrawnStartScreen {
@@ -51,5 +56,7 @@ export function renderStartScreen(baseUrl: string): DrawnStartScreen {
     styles: constructStyleTagsFromChunks(chunks),
     title: config.title,
     fingerprint,
+    themeColor: hexOf(config.theme.colors.primaryColor),
+    backgroundColor: hexOf(config.theme.colors.scaffoldBackgroundColor),
   };
 }

@@ -18,6 +18,11 @@ export interface AppWindow {
   readonly deviceScaleFactor?: number;
   /** The device serves test ads; off unless asked, so that no ad comes between a test's taps. */
   readonly ads?: boolean;
+  /**
+   * The app installs its worker and keeps itself for offline use. Off unless asked: each
+   * window would fetch all the content again, and requests a worker answers pass no route.
+   */
+  readonly offline?: boolean;
 }
 
 /** The simulated device's ad settings, read by its test ads at every load. */
@@ -26,9 +31,13 @@ export const adSettingsKey = 'brenvasta-simulator.ads';
 /** A browser window for the app, phone-sized unless told. */
 export async function newAppContext(
   browser: Browser,
-  { viewport = phone, deviceScaleFactor = 1, ads = false }: AppWindow = {},
+  { viewport = phone, deviceScaleFactor = 1, ads = false, offline = false }: AppWindow = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport, deviceScaleFactor });
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    serviceWorkers: offline ? 'allow' : 'block',
+  });
   if (!ads) {
     await context.addInitScript((key) => {
       try {

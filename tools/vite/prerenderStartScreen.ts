@@ -29,11 +29,13 @@ const escapeHtml = (text: string) =>
  * component styles it uses), so that the browser paints it before any script has run; the app
  * then takes the drawn elements over.
  */
-export function prerenderStartScreen(): Plugin {
+export function prerenderStartScreen(): Plugin<{ drawn: () => DrawnStartScreen | null }> {
   let resolved: ResolvedConfig;
+  let drawnScreen: DrawnStartScreen | null = null;
   return {
     name: 'prerender-start-screen',
     apply: 'build',
+    api: { drawn: () => drawnScreen },
     configResolved: (config) => void (resolved = config),
     transformIndexHtml: {
       order: 'post',
@@ -43,6 +45,7 @@ export function prerenderStartScreen(): Plugin {
         const src = entryScript.exec(html)?.[1];
         if (src === undefined) throw new Error('index.html has no entry script');
         const drawn = await drawStartScreen(resolved);
+        drawnScreen = drawn;
         // The code is fetched at once but runs once the drawn screen's pictures are in a frame,
         // so that start-up work does not hold that frame back.
         const runAfterFirstFrame =
@@ -56,6 +59,10 @@ export function prerenderStartScreen(): Plugin {
             `<div id="screen" data-prerendered="${drawn.fingerprint}">${drawn.html}</div>`,
           )
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(drawn.title)}</title>`)
+          .replace(
+            /<meta name="theme-color" content="[^"]*" \/>/,
+            `<meta name="theme-color" content="${drawn.themeColor}" />`,
+          )
           .replace('</head>', `${drawn.styles}${keepEarlyTaps}</head>`);
       },
     },

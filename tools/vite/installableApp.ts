@@ -1,0 +1,71 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { Plugin, ResolvedConfig } from 'vite';
+import type { DrawnStartScreen } from '../../src/prerender/renderStartScreen.tsx';
+import { appIcons, drawIcon, type Rgb } from './appIcons.ts';
+
+export const manifestFileName = 'manifest.webmanifest';
+
+const rgbOf = (hex: string): Rgb =>
+  [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as never;
+
+/** The colours of the launch screen's mark, which the icons carry too. */
+const iconColours = { from: rgbOf('#ad2c6a'), to: rgbOf('#7986cb') };
+
+/**
+ * Writes what makes the built app installable: its icons and its web app manifest, in the
+ * colours of the start screen the build drew.
+ */
+export function installableApp(drawn: () => DrawnStartScreen | null): Plugin {
+  let resolved: ResolvedConfig;
+  return {
+    name: 'installable-app',
+    apply: 'build',
+    configResolved: (config) => void (resolved = config),
+    // Before the service worker's precache list is made from the written files.
+    writeBundle: {
+      sequential: true,
+      async handler() {
+        const screen = drawn();
+        if (!screen) throw new Error('The start screen was not drawn, so its colours are unknown');
+        const outDir = path.resolve(resolved.root, resolved.build.outDir);
+        await mkdir(path.join(outDir, 'icons'), { recursive: true });
+        await Promise.all(
+          appIcons.map((icon) =>
+            writeFile(
+              path.join(outDir, icon.fileName),
+              drawIcon(icon.size, iconColours, icon.maskable),
+            ),
+          ),
+        );
+        const base = resolved.base;
+        // The configured title is quoted; the launcher shows the name alone.
+        const name = screen.title.replace(/^"(.*)"$/, '$1');
+        const manifest = {
+          name,
+          short_name: name,
+          description,
+          id: base,
+          start_url: base,
+          scope: base,
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: screen.themeColor,
+          background_color: screen.backgroundColor,
+          icons: appIcons
+            .filter((icon) => icon.inManifest)
+            .map((icon) => ({
+              src: base + icon.fileName,
+              sizes: `${icon.size}x${icon.size}`,
+              type: 'image/png',
+              purpose: icon.maskable ? 'maskable' : 'any',
+            })),
+        };
+        await writeFile(path.join(outDir, manifestFileName), JSON.stringify(manifest, null, 2));
+      },
+    },
+  };
+}
+
+export const description =
+  'Sound clips to play in the background and set as ringtones, and wallpapers for the home and lock screens.';
