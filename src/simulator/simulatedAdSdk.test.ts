@@ -110,6 +110,22 @@ describe('loading an interstitial', () => {
     expect(kinds()).toEqual(['load', 'load failed']);
     expect(log.state.events[1]!.reason).toBe(await outcome);
   });
+
+  it('fails with the reason when the code of the test ads cannot be fetched', async () => {
+    vi.doMock('./TestInterstitial', () => {
+      throw new Error('Failed to fetch the module');
+    });
+    try {
+      const { sdk, log } = device();
+      const loading = sdk.loadInterstitial(unit, { nonPersonalizedAds: true });
+      const outcome = loading.catch((error: Error) => error.message);
+      await vi.advanceTimersByTimeAsync(delay);
+      expect(await outcome).toMatch(/^The test ad could not be loaded: ./);
+      expect(log.state.events.map((event) => event.kind)).toEqual(['load', 'load failed']);
+    } finally {
+      vi.doUnmock('./TestInterstitial');
+    }
+  });
 });
 
 describe('showing an interstitial', () => {

@@ -101,7 +101,7 @@ export function drawBanner(slot: HTMLElement, adUnitId: string): void {
   banner.title = `Ad unit ${adUnitId}`;
   banner.append(
     element('span', 'test-ad-badge', testAdLabel),
-    element('span', 'test-ad-line', 'Test banner of the simulated device'),
+    element('span', 'test-ad-line', 'Simulated 320 × 50 banner'),
   );
   slot.replaceChildren(banner);
 }
