@@ -99,7 +99,8 @@ export function simulatedAdSdk({ storage, screen, now, loadDelayMs = 800 }: Simu
               drawBanner(element, tag.adUnitId);
               log.record({ kind: 'banner loaded', ...tag });
             },
-            (error: unknown) => failed(`The test banner could not be loaded: ${messageOf(error)}`),
+            (error: unknown) =>
+              disposed || failed(`The test banner could not be loaded: ${messageOf(error)}`),
           );
         }, loadDelayMs);
       },
@@ -112,5 +113,3 @@ export function simulatedAdSdk({ storage, screen, now, loadDelayMs = 800 }: Simu
 
   return { sdk, log };
 }
-
-export type SimulatedAdSdk = ReturnType<typeof simulatedAdSdk>;
