@@ -156,6 +156,18 @@ describe('showing an interstitial', () => {
     expect(kinds()).toEqual(['load', 'loaded', 'show', 'impression', 'dismissed']);
   });
 
+  it('keeps what the app opens while the ad is up out of reach until it closes', async () => {
+    const { sdk } = device();
+    const { ad } = await loadedAd(sdk);
+    await shown(ad);
+    const menu = document.createElement('div');
+    document.getElementById('screen')!.append(menu);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(menu.inert).toBe(true);
+    closeButton()!.click();
+    expect(menu.inert).toBe(false);
+  });
+
   it('keeps Tab on the close control and closes on Escape, reporting dismissed once', async () => {
     const { sdk } = device();
     const { ad, reports } = await loadedAd(sdk);

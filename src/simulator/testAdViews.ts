@@ -80,15 +80,25 @@ export function drawInterstitial(
   });
 
   // The app under the ad is out of reach: no click, focus or screen reader gets to it, also
-  // not the focus trap of a menu or dialog the app had open.
-  const covered = [...screen.children].filter(
-    (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
-  );
-  for (const child of covered) child.inert = true;
+  // not the focus trap of a menu or dialog the app had open or opens meanwhile.
+  const covered: HTMLElement[] = [];
+  const cover = (nodes: Iterable<Node>) => {
+    for (const node of nodes) {
+      if (!(node instanceof HTMLElement) || node === overlay || node.inert) continue;
+      node.inert = true;
+      covered.push(node);
+    }
+  };
+  cover(screen.children);
+  const added = new MutationObserver((records) => {
+    for (const record of records) cover(record.addedNodes);
+  });
+  added.observe(screen, { childList: true });
   screen.append(overlay);
   close.focus({ preventScroll: true });
 
   return () => {
+    added.disconnect();
     overlay.remove();
     for (const child of covered) child.inert = false;
     if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
