@@ -18,6 +18,7 @@ import { webPreferences } from './platform/web/webPreferences';
 import { openLocalStorage } from './platform/web/webStorage';
 import { webStoreReview } from './platform/web/webStoreReview';
 import { webUncaughtErrors } from './platform/web/webUncaughtErrors';
+import { simulatedAdSdk } from './simulator/simulatedAdSdk';
 import { simulatedChannels } from './simulator/simulatedChannels';
 import { simulatedDeviceInfo } from './simulator/simulatedDevice';
 import { simulatedLifecycle } from './simulator/simulatedLifecycle';
@@ -55,6 +56,9 @@ const deviceNetwork = simulatedNetwork(
 );
 const deviceWallpaper = new SimulatedWallpaper(tempDirectory);
 const deviceShareSheet = new SimulatedShareSheet();
+const screen = () => document.getElementById('screen');
+// The browser has no ad SDK: the device draws test ads over its screen.
+const testAds = simulatedAdSdk({ storage: local.storage, screen, now: () => Date.now() });
 
 let startScreenDrawn = () => {};
 const drawn = new Promise<void>((resolve) => (startScreenDrawn = resolve));
@@ -106,15 +110,8 @@ const platform: Platform = {
   hostLookup: deviceNetwork.lookup,
   wallpaper: deviceWallpaper,
   shareSheet: webShareSheet(deviceShareSheet),
-  // Replaced by the simulator's test ads.
-  adSdk: {
-    initialize: () => {},
-    loadInterstitial: () => Promise.reject(new Error('No ads on this device yet')),
-    createBanner: () => ({ element: document.createElement('div'), load() {}, dispose() {} }),
-  },
+  adSdk: testAds.sdk,
 };
-
-const screen = () => document.getElementById('screen');
 
 function attachRoot(app: RunningApp) {
   const container = screen();
@@ -149,6 +146,7 @@ function attachRoot(app: RunningApp) {
           network: deviceNetwork,
           wallpaper: deviceWallpaper,
           shareSheet: deviceShareSheet,
+          adLog: testAds.log,
         }),
       ),
     );

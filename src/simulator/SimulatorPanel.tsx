@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useHolder } from '../lib/useHolder';
+import { AdsSection } from './AdsSection';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
 import { NetworkSection } from './NetworkSection';
@@ -147,6 +148,7 @@ export function SimulatorPanel({
   network,
   wallpaper,
   shareSheet,
+  adLog,
 }: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
@@ -199,6 +201,7 @@ export function SimulatorPanel({
         <RingtoneSection ringtones={ringtones} />
         <NetworkSection network={network} />
         <ReportingSection baseAddress={app.config.reporting.baseAddress} />
+        <AdsSection log={adLog} storage={storage} />
         <WallpaperSection wallpaper={wallpaper} screenSize={simulatedScreenSize} />
         <ShareSheetSection sheet={shareSheet} />
         <section aria-labelledby="sim-analytics">

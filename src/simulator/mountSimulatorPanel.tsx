@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import type { RunningApp } from '../app/start/startUp';
+import type { AdEventLog } from './AdEventLog';
 import type { SimulatedLifecycle } from './simulatedLifecycle';
 import type { SimulatedNetwork } from './simulatedNetwork';
 import type { SimulatedNotification } from './simulatedNotification';
@@ -21,6 +22,7 @@ export interface SimulatorPanelInput {
   readonly network: SimulatedNetwork;
   readonly wallpaper: SimulatedWallpaper;
   readonly shareSheet: SimulatedShareSheet;
+  readonly adLog: AdEventLog;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {

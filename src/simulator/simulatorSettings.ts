@@ -17,15 +17,24 @@ export interface SettingsStorage {
   setItem(key: string, value: string): void;
 }
 
-export function readDeviceSettings(storage: SettingsStorage): SimulatedDeviceSettings {
+/** The object stored under `key`, or null when there is none or it cannot be read. */
+export function readStoredObject(
+  storage: Pick<SettingsStorage, 'getItem'>,
+  key: string,
+): Partial<Record<string, unknown>> | null {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(storage.getItem(storageKey) ?? 'null');
+    parsed = JSON.parse(storage.getItem(key) ?? 'null');
   } catch {
-    return defaultDeviceSettings;
+    return null;
   }
-  if (typeof parsed !== 'object' || parsed === null) return defaultDeviceSettings;
-  const { androidSdkInt, androidRelease } = parsed as Partial<Record<string, unknown>>;
+  return typeof parsed === 'object' && parsed !== null ? parsed : null;
+}
+
+export function readDeviceSettings(storage: SettingsStorage): SimulatedDeviceSettings {
+  const stored = readStoredObject(storage, storageKey);
+  if (!stored) return defaultDeviceSettings;
+  const { androidSdkInt, androidRelease } = stored;
   return {
     androidSdkInt: Number.isInteger(androidSdkInt)
       ? (androidSdkInt as number)

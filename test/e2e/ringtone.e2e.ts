@@ -41,6 +41,9 @@ async function violationsBut(page: Page, rule: string): Promise<string[]> {
 
 /** Opens the simulator panel where it lies over the app. */
 async function openPanel(page: Page) {
+  // The panel mounts once the browser is idle after the start screen; a busy machine gets
+  // there late.
+  await panel(page).waitFor({ state: 'attached' });
   const handle = page.getByRole('button', { name: 'Device', exact: true });
   if (await handle.isVisible()) await handle.click();
 }
