@@ -125,7 +125,7 @@ function attachRoot(app: RunningApp) {
   // The development server has no worker to register; its code changes under it.
   if (import.meta.env.PROD) {
     afterStartScreen(() =>
-      registerServiceWorker(import.meta.env.BASE_URL, (error) => app.zone.report(error)),
+      registerServiceWorker(import.meta.env.BASE_URL, platform.developerLog.log),
     );
   }
   // The panel is a tool beside the app; it waits until the start screen is drawn and the

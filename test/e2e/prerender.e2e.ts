@@ -22,6 +22,8 @@ async function openHeld(context: BrowserContext) {
   const page = await context.newPage();
   const messages: string[] = [];
   page.on('console', (m) => {
+    // The browser's own notice that these windows run no worker is not the app's.
+    if (/registration blocked by Playwright/.test(m.text())) return;
     if (m.type() === 'error' || m.type() === 'warning') messages.push(m.text());
   });
   // Every shift of the page's layout from the first paint on, as the browser counts them.

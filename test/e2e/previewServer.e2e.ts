@@ -17,6 +17,8 @@ const TYPES: Readonly<Record<string, string>> = {
   '.css': 'text/css',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
 };
 
 async function builtFiles(): Promise<string[]> {
@@ -84,7 +86,9 @@ describe('the preview server on the real build', () => {
       expect(res.headers['content-type']).toBe('text/html;charset=utf-8');
       expect(res.headers['cache-control']).toBe('no-cache');
       expect(res.headers['last-modified']).toBeDefined();
-      expect(brotliDecompressSync(res.body).toString()).toContain('<div id="screen" data-prerendered=');
+      expect(brotliDecompressSync(res.body).toString()).toContain(
+        '<div id="screen" data-prerendered=',
+      );
       const again = await get('/' + route, {
         'Accept-Encoding': 'br',
         'If-None-Match': res.headers.etag ?? '',
