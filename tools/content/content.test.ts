@@ -131,9 +131,9 @@ describe('the generator', () => {
 
   it.each(sample.map((job) => [job.name, job]))(
     'builds %s byte for byte as committed',
-    (_, job) => {
-      const first = job.run();
-      const second = job.run();
+    async (_, job) => {
+      const first = await job.run();
+      const second = await job.run();
       expect(second).toEqual(first);
       for (const file of first) expect(Buffer.compare(read(file.path), file.bytes)).toBe(0);
     },

@@ -1,12 +1,16 @@
-import { AssetNotFound, type AssetStore } from '../assets';
+import { AssetNotFound, pictureSource, type AssetStore, type PictureVariants } from '../assets';
 import { failure, ok } from '../result';
 
 /** Assets are served next to the app, under the build's base address. */
-export function webAssetStore(baseUrl: string): AssetStore {
+export function webAssetStore(
+  baseUrl: string,
+  variants: ReadonlyMap<string, PictureVariants> = new Map(),
+): AssetStore {
   const base = baseUrl.endsWith('/') ? baseUrl : baseUrl + '/';
   const url = (path: string) => base + path.replace(/^\/+/, '');
   return {
     url,
+    source: (path) => pictureSource(path, variants.get(path), url),
     async load(path) {
       try {
         const response = await fetch(url(path));
