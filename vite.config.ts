@@ -3,9 +3,15 @@ import { defineConfig, type Plugin } from 'vite';
 import type { ErrorIngest } from './server/errorIngest.ts';
 import type { ReportingService } from './server/reportingService.ts';
 import type { RouteHandler } from './server/routeHandler.ts';
+import { pictureVariants } from './src/config/pictureVariants.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
+import { pictureSource } from './src/platform/assets.ts';
 
-/** Lets the browser fetch the start screen's pictures alongside the code. */
+/**
+ * Lets the browser fetch the start screen's pictures alongside the code. A picture with copies
+ * is preloaded from the same srcset and sizes the page gives it, so that the browser picks
+ * the same copy both times and fetches it once.
+ */
 function preloadStartImages(): Plugin {
   let base = '/';
   return {
@@ -14,11 +20,17 @@ function preloadStartImages(): Plugin {
       base = config.base;
     },
     transformIndexHtml: () =>
-      startScreenImages.map((path) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'image', href: base + path, fetchpriority: 'high' },
-        injectTo: 'head',
-      })),
+      startScreenImages.map((path) => {
+        const source = pictureSource(path, pictureVariants.get(path), (p) => base + p);
+        const picked = source
+          ? { type: source.type, imagesrcset: source.srcSet, imagesizes: source.sizes }
+          : { href: base + path };
+        return {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', ...picked, fetchpriority: 'high' },
+          injectTo: 'head',
+        };
+      }),
   };
 }
 

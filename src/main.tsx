@@ -4,6 +4,7 @@ import { AppRoot } from './app/AppRoot';
 import { startUp, type RunningApp } from './app/start/startUp';
 import { shellParts, startServices } from './composition/shellParts';
 import { buildAppConfig } from './config/appConfig';
+import { pictureVariants } from './config/pictureVariants';
 import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
 import { fetchWebClient } from './platform/web/fetchWebClient';
@@ -61,7 +62,7 @@ const platform: Platform = {
   clock: webClock,
   preferences: webPreferences(local.storage),
   device: simulatedDeviceInfo(local.storage),
-  assets: webAssetStore(import.meta.env.BASE_URL),
+  assets: webAssetStore(import.meta.env.BASE_URL, pictureVariants),
   fonts: webFontCatalogue,
   errorReporting: sentryErrorReporting(),
   uncaughtErrors: webUncaughtErrors,
