@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
+import sharp from 'sharp';
+
 import { bellsPlayer, singlePlayers } from '../../src/config/catalogue';
+import { pictureVariants } from '../../src/config/pictureVariants';
+import { variantPath } from './paths';
 import { synchsafe, writeId3v23 } from './id3/id3-writer';
 import { contentJobs } from './manifest';
 
@@ -126,6 +130,7 @@ describe('the generator', () => {
   const jobs = contentJobs();
   const sample = [
     jobs.find((j) => j.name.endsWith('.jpg'))!,
+    jobs.findLast((j) => pictureVariants.has(j.name))!,
     jobs.find((j) => j.name.endsWith('.mp3'))!,
   ];
 
@@ -136,6 +141,20 @@ describe('the generator', () => {
       const second = await job.run();
       expect(second).toEqual(first);
       for (const file of first) expect(Buffer.compare(read(file.path), file.bytes)).toBe(0);
+    },
+  );
+});
+
+describe('committed copies of the dashboard pictures', () => {
+  it.each([...pictureVariants].map(([path, variants]) => [path, variants.widths]))(
+    '%s has a WebP at each of %j, in proportion to its JPEG',
+    async (path, widths) => {
+      const jpeg = await sharp(read(path)).metadata();
+      for (const width of widths) {
+        const copy = await sharp(read(variantPath(path, width))).metadata();
+        expect([copy.format, copy.width]).toEqual(['webp', width]);
+        expect(copy.height).toBe(Math.round((jpeg.height * width) / jpeg.width));
+      }
     },
   );
 });
