@@ -5,7 +5,7 @@ import type { ReportingService } from './server/reportingService.ts';
 import type { RouteHandler } from './server/routeHandler.ts';
 import { pictureVariants } from './src/config/pictureVariants.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
-import { pictureSource } from './src/platform/assets.ts';
+import { sourceSetFor } from './src/platform/assets.ts';
 
 /**
  * Lets the browser fetch the start screen's pictures alongside the code. A picture with copies
@@ -21,7 +21,7 @@ function preloadStartImages(): Plugin {
     },
     transformIndexHtml: () =>
       startScreenImages.map((path) => {
-        const source = pictureSource(path, pictureVariants.get(path), (p) => base + p);
+        const source = sourceSetFor(path, pictureVariants.get(path), (p) => base + p);
         const picked = source
           ? { type: source.type, imagesrcset: source.srcSet, imagesizes: source.sizes }
           : { href: base + path };

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { buildForServer } from '../server/buildForServer';
 import { err, messageOf, ok, type Result } from '../server/result';
 import { pictureVariants } from '../src/config/pictureVariants';
-import { pictureSource, variantPath, type PictureSource } from '../src/platform/assets';
+import { sourceSetFor, variantPath, type SourceSet } from '../src/platform/assets';
 
 // Its own folder, so that a `dist` someone is serving is left alone.
 const outDir = fileURLToPath(new URL('../.bench/dist/', import.meta.url));
@@ -37,17 +37,17 @@ export async function buildForBench(background: string): Promise<Result<string>>
     }
   }
   const url = (file: string) => '/' + file;
-  const source = pictureSource(background, pictureVariants.get(background), url);
+  const source = sourceSetFor(background, pictureVariants.get(background), url);
   await writeFile(path.join(outDir, STATIC_PAGE), staticPage(url(background), source));
   return ok(outDir);
 }
 
-const sourceTag = (source: PictureSource | null) =>
+const sourceTag = (source: SourceSet | null) =>
   source === null
     ? ''
     : `<source type="${source.type}" srcset="${source.srcSet}" sizes="${source.sizes}" />`;
 
-const staticPage = (image: string, source: PictureSource | null) => `<!doctype html>
+const staticPage = (image: string, source: SourceSet | null) => `<!doctype html>
 <html lang="en-US">
   <head>
     <meta charset="UTF-8" />

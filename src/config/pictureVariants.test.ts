@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ActivityEntry } from '../app/config/appConfig';
+import { thumbnailPath } from '../gallery/grid/thumbnailPath';
 import { webFontCatalogue } from '../platform/web/webFontCatalogue';
 import { buildAppConfig } from './appConfig';
 import { pictureVariants, variantsFor } from './pictureVariants';
@@ -22,7 +23,10 @@ describe('variantsFor', () => {
   });
 });
 
-const drawnByDashboards = (entry: ActivityEntry): string[] => [
+const drawnWithCopies = (entry: ActivityEntry): string[] => [
+  ...(entry.kind === 'photoGallery'
+    ? entry.config.pictures.pictures.map((picture) => thumbnailPath(picture.image.path))
+    : []),
   ...(entry.kind === 'dashboard' && entry.config.backgroundImage
     ? [entry.config.backgroundImage.path]
     : []),
@@ -36,8 +40,8 @@ const drawnByDashboards = (entry: ActivityEntry): string[] => [
 describe('the pictures with copies', () => {
   const config = buildAppConfig(webFontCatalogue);
 
-  it('are exactly the ones the dashboards draw', () => {
-    const drawn = [...new Set(config.activities.flatMap(drawnByDashboards))].sort();
+  it('are exactly the ones the dashboards draw and the thumbnails of the gallery grid', () => {
+    const drawn = [...new Set(config.activities.flatMap(drawnWithCopies))].sort();
     expect([...pictureVariants.keys()].sort()).toEqual(drawn);
   });
 

@@ -1,4 +1,5 @@
 // The build and the content generator read this file too, so its imports name their files in full.
+import { thumbnailPath } from '../gallery/grid/thumbnailPath.ts';
 import type { PictureVariants } from '../platform/assets.ts';
 import { bellsPlayer, dashboardB, gallery, singlePlayers, startDashboard } from './catalogue.ts';
 
@@ -29,12 +30,17 @@ export function variantsFor(sourceWidth: number, share: number): PictureVariants
 }
 
 // Shares of the screen width each picture is drawn at, measured on phones 360 to 430 wide:
-// covers of the screen and of full-width tiles, the featured strip's squares, the grid's squares.
+// covers of the screen and of full-width tiles, the featured strip's squares, the squares of
+// the dashboard's grid of three and of the gallery's grid of two.
 const FULL = 1;
 const FEATURED = 0.45;
 const GRID = 0.31;
+const GALLERY_GRID = 0.5;
 
-/** The dashboards' pictures; the gallery's wallpapers are set and shared as JPEGs and have none. */
+/**
+ * The dashboards' pictures and the gallery's thumbnails, whose copies are made from the full
+ * wallpaper. The wallpapers themselves are set and shared as JPEGs and have none.
+ */
 export const pictureVariants: ReadonlyMap<string, PictureVariants> = new Map([
   [startDashboard.background, variantsFor(1080, FULL)],
   [dashboardB.background, variantsFor(1080, FULL)],
@@ -43,4 +49,7 @@ export const pictureVariants: ReadonlyMap<string, PictureVariants> = new Map([
   [bellsPlayer.buttonImage, variantsFor(540, FEATURED)],
   [gallery.buttonImage, variantsFor(540, FEATURED)],
   ...singlePlayers.map((player) => [player.buttonImage, variantsFor(540, GRID)] as const),
+  ...gallery.pictures.map(
+    (picture) => [thumbnailPath(picture.path), variantsFor(1080, GALLERY_GRID)] as const,
+  ),
 ]);

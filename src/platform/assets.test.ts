@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureSource, variantPath } from './assets';
+import { sourceSetFor, variantPath } from './assets';
 import { webAssetStore } from './web/webAssetStore';
 
 describe('variantPath', () => {
@@ -14,12 +14,12 @@ describe('variantPath', () => {
   });
 });
 
-describe('pictureSource', () => {
+describe('sourceSetFor', () => {
   const url = (path: string) => `/app/${path}`;
   const sizes = '(min-width: 900px) 412px, 100vw';
 
   it('lists every copy with its width, in order, for the sizes given', () => {
-    expect(pictureSource('d/p.jpg', { widths: [134, 268, 400], sizes }, url)).toEqual({
+    expect(sourceSetFor('d/p.jpg', { widths: [134, 268, 400], sizes }, url)).toEqual({
       type: 'image/webp',
       srcSet: '/app/d/p.w134.webp 134w, /app/d/p.w268.webp 268w, /app/d/p.w400.webp 400w',
       sizes,
@@ -30,7 +30,7 @@ describe('pictureSource', () => {
     ['no copies', undefined],
     ['an empty list of widths', { widths: [], sizes }],
   ])('gives nothing for a picture with %s', (_, variants) => {
-    expect(pictureSource('d/p.jpg', variants, url)).toBeNull();
+    expect(sourceSetFor('d/p.jpg', variants, url)).toBeNull();
   });
 });
 
@@ -42,7 +42,7 @@ describe('the web asset store', () => {
   });
 
   it('addresses the copies under the same base', () => {
-    expect(store.source('d/p.jpg')?.srcSet).toBe('/base/d/p.w430.webp 430w');
-    expect(store.source('d/other.jpg')).toBeNull();
+    expect(store.sourceSet('d/p.jpg')?.srcSet).toBe('/base/d/p.w430.webp 430w');
+    expect(store.sourceSet('d/other.jpg')).toBeNull();
   });
 });

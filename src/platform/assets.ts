@@ -16,7 +16,7 @@ export interface PictureVariants {
 }
 
 /** What a `<source>` needs to let the browser pick a copy; the JPEG stays the `<img>`'s src. */
-export interface PictureSource {
+export interface SourceSet {
   readonly type: string;
   readonly srcSet: string;
   readonly sizes: string;
@@ -32,11 +32,11 @@ export function variantPath(path: string, width: number): string {
   return `${stem}.w${width}.webp`;
 }
 
-export function pictureSource(
+export function sourceSetFor(
   path: string,
   variants: PictureVariants | undefined,
   url: (path: string) => string,
-): PictureSource | null {
+): SourceSet | null {
   if (variants === undefined || variants.widths.length === 0) return null;
   const srcSet = variants.widths.map((w) => `${url(variantPath(path, w))} ${w}w`).join(', ');
   return { type: VARIANT_TYPE, srcSet, sizes: variants.sizes };
@@ -47,6 +47,6 @@ export interface AssetStore {
   /** An address the page can draw or play the asset from. */
   url(path: string): string;
   /** The picture's modern-format copies, or null when it has only its JPEG. */
-  source(path: string): PictureSource | null;
+  sourceSet(path: string): SourceSet | null;
   load(path: string): Promise<Result<Uint8Array>>;
 }

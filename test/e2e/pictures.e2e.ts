@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dashboardB, startDashboard } from '../../src/config/catalogue';
 import { baseUrl, launchBrowser, phone } from './app';
+import { GalleryPage } from './galleryPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -102,5 +103,25 @@ describe('dashboard B at 412 × 915', () => {
     }
     expect(duplicates(fetched)).toEqual([]);
     await page.close();
+  });
+});
+
+describe('the gallery grid at 412 × 915 and density 2.625', () => {
+  it('draws its tiles from the WebP copies of the thumbnails, each fetched once', async () => {
+    const fetched: string[] = [];
+    const grid = await GalleryPage.open(browser, { deviceScaleFactor: 2.625 });
+    grid.page.on('request', (request) => {
+      if (request.resourceType() === 'image') fetched.push(request.url());
+    });
+    await grid.painted();
+    const shown = await grid.tiles
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).currentSrc));
+    expect(shown.length).toBeGreaterThan(0);
+    // Two columns of squares half the screen wide: 541 pixels at this density.
+    for (const file of shown) expect(file).toMatch(/\/thumbs\/file_\d+\.w646\.webp$/);
+    expect(fetched.filter((url) => url.endsWith('.jpg'))).toEqual([]);
+    expect(duplicates(fetched)).toEqual([]);
+    await grid.page.close();
   });
 });

@@ -31,6 +31,7 @@ import { wallpaperPainters } from './art/wallpapers';
 import { soundRecipes } from './audio/tracks';
 import { imageJob, type ImageRecipe } from './jobs/image-job';
 import type { Job } from './jobs/job';
+import { thumbnailPath } from './paths';
 import { soundJob, type CoverArt, type SoundFile } from './jobs/sound-job';
 
 export const WALLPAPER_SIZE = { width: 1080, height: 2340 } as const;
@@ -54,6 +55,7 @@ function wallpaperJobs(): Job[] {
       painter: wallpaperPainters[index % wallpaperPainters.length]!,
       quality: 85,
       thumbnail: true,
+      thumbnailVariants: pictureVariants.get(thumbnailPath(picture.path))?.widths ?? [],
     }),
   );
 }

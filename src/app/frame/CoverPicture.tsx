@@ -24,7 +24,7 @@ export const coverParent: CSSProperties = { position: 'relative', isolation: 'is
  */
 export function CoverPicture({ path }: { path: string }) {
   const { assets } = useAppScope().platform;
-  const source = assets.source(path);
+  const source = assets.sourceSet(path);
   return (
     <picture>
       {source && <source type={source.type} srcSet={source.srcSet} sizes={source.sizes} />}

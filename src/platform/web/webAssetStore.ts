@@ -1,4 +1,4 @@
-import { AssetNotFound, pictureSource, type AssetStore, type PictureVariants } from '../assets';
+import { AssetNotFound, sourceSetFor, type AssetStore, type PictureVariants } from '../assets';
 import { failure, ok } from '../result';
 
 /** Assets are served next to the app, under the build's base address. */
@@ -10,7 +10,7 @@ export function webAssetStore(
   const url = (path: string) => base + path.replace(/^\/+/, '');
   return {
     url,
-    source: (path) => pictureSource(path, variants.get(path), url),
+    sourceSet: (path) => sourceSetFor(path, variants.get(path), url),
     async load(path) {
       try {
         const response = await fetch(url(path));

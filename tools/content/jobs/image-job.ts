@@ -16,6 +16,8 @@ export interface ImageRecipe {
   readonly thumbnail?: boolean;
   /** Widths of the WebP copies written beside the JPEG, none wider than it. */
   readonly variants?: readonly number[];
+  /** Widths of the WebP copies written beside the thumbnail, made from the full picture. */
+  readonly thumbnailVariants?: readonly number[];
   /** The seed name; defaults to the path so that each picture is its own. */
   readonly seed?: string;
 }
@@ -24,11 +26,11 @@ const THUMBNAIL_FACTOR = 4;
 const THUMBNAIL_QUALITY = 80;
 
 export function imageJob(recipe: ImageRecipe): Job {
-  const { path, width, height, variants = [] } = recipe;
+  const { path, width, height, variants = [], thumbnailVariants = [] } = recipe;
   return {
     name: path,
     run: async () => {
-      const wider = variants.find((w) => w > width || w < 1);
+      const wider = [...variants, ...thumbnailVariants].find((w) => w > width || w < 1);
       if (wider !== undefined)
         throw new Error(`${path}: no copy ${wider} wide of a ${width} wide picture`);
       const seed = recipe.seed ?? path;
@@ -37,14 +39,18 @@ export function imageJob(recipe: ImageRecipe): Job {
       const files: OutputFile[] = [
         { path, bytes: encodeJpegPixels(pixels, width, height, recipe.quality) },
       ];
-      const copies = await encodeWebpWidths(pixels, width, height, variants);
-      copies.forEach((bytes, i) => files.push({ path: variantPath(path, variants[i]!), bytes }));
+      const copiesOf = async (named: string, widths: readonly number[]) => {
+        const copies = await encodeWebpWidths(pixels, width, height, widths);
+        copies.forEach((bytes, i) => files.push({ path: variantPath(named, widths[i]!), bytes }));
+      };
+      await copiesOf(path, variants);
       if (recipe.thumbnail) {
         const small = downsample(surface, THUMBNAIL_FACTOR);
         files.push({
           path: thumbnailPath(path),
           bytes: encodeJpeg(small, THUMBNAIL_QUALITY, `${seed}#thumb`),
         });
+        await copiesOf(thumbnailPath(path), thumbnailVariants);
       }
       return files;
     },
