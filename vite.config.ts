@@ -21,7 +21,7 @@ function preloadStartImages(): Plugin {
     },
     transformIndexHtml: () =>
       startScreenImages.map((path) => {
-        const source = sourceSetFor(path, pictureVariants.get(path), (p) => base + p);
+        const source = sourceSetFor(path, pictureVariants(path), (p) => base + p);
         const picked = source
           ? { type: source.type, imagesrcset: source.srcSet, imagesizes: source.sizes }
           : { href: base + path };

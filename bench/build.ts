@@ -14,7 +14,7 @@ export const STATIC_MARKER = '#bench-background';
 
 /** The picture's JPEG and its copies, any of which the screen may show. */
 export function pictureFiles(picture: string): string[] {
-  const widths = pictureVariants.get(picture)?.widths ?? [];
+  const widths = pictureVariants(picture)?.widths ?? [];
   return [picture, ...widths.map((width) => variantPath(picture, width))];
 }
 
@@ -37,7 +37,7 @@ export async function buildForBench(background: string): Promise<Result<string>>
     }
   }
   const url = (file: string) => '/' + file;
-  const source = sourceSetFor(background, pictureVariants.get(background), url);
+  const source = sourceSetFor(background, pictureVariants(background), url);
   await writeFile(path.join(outDir, STATIC_PAGE), staticPage(url(background), source));
   return ok(outDir);
 }

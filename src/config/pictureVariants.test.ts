@@ -37,19 +37,27 @@ const drawnWithCopies = (entry: ActivityEntry): string[] => [
   ),
 ];
 
+/** Every file the configuration names, with or without copies. */
+const namedFiles = (entry: ActivityEntry): string[] => [
+  ...(entry.config.backgroundImage ? [entry.config.backgroundImage.path] : []),
+  ...(entry.kind === 'photoGallery'
+    ? entry.config.pictures.pictures.map((picture) => picture.image.path)
+    : []),
+  ...(entry.kind === 'audioPlayer' ? entry.config.tracks.tracks.map((track) => track.path) : []),
+];
+
 describe('the pictures with copies', () => {
   const config = buildAppConfig(webFontCatalogue);
+  const drawn = new Set(config.activities.flatMap(drawnWithCopies));
 
-  it('are exactly the ones the dashboards draw and the thumbnails of the gallery grid', () => {
-    const drawn = [...new Set(config.activities.flatMap(drawnWithCopies))].sort();
-    expect([...pictureVariants.keys()].sort()).toEqual(drawn);
+  it('are the ones the dashboards draw and the thumbnails of the gallery grid', () => {
+    expect(drawn.size).toBe(15 + 14);
+    for (const path of drawn) expect(pictureVariants(path), path).toBeDefined();
   });
 
-  it('leave out the wallpapers, which are set and shared as their JPEGs', () => {
-    const gallery = config.activities.find((entry) => entry.kind === 'photoGallery');
-    if (gallery?.kind !== 'photoGallery') throw new Error('no gallery');
-    for (const picture of gallery.config.pictures.pictures) {
-      expect(pictureVariants.has(picture.image.path)).toBe(false);
-    }
+  it('leave out the wallpapers, which are set and shared as their JPEGs, and the clips', () => {
+    const others = config.activities.flatMap(namedFiles).filter((path) => !drawn.has(path));
+    expect(others.length).toBeGreaterThan(14);
+    for (const path of others) expect(pictureVariants(path), path).toBeUndefined();
   });
 });

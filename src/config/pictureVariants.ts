@@ -1,5 +1,5 @@
 // The build and the content generator read this file too, so its imports name their files in full.
-import { thumbnailPath } from '../gallery/grid/thumbnailPath.ts';
+import { THUMBNAIL_FOLDER } from '../gallery/grid/thumbnailPath.ts';
 import type { PictureVariants } from '../platform/assets.ts';
 import { bellsPlayer, dashboardB, gallery, singlePlayers, startDashboard } from './catalogue.ts';
 
@@ -37,11 +37,7 @@ const FEATURED = 0.45;
 const GRID = 0.31;
 const GALLERY_GRID = 0.5;
 
-/**
- * The dashboards' pictures and the gallery's thumbnails, whose copies are made from the full
- * wallpaper. The wallpapers themselves are set and shared as JPEGs and have none.
- */
-export const pictureVariants: ReadonlyMap<string, PictureVariants> = new Map([
+const dashboardPictures: ReadonlyMap<string, PictureVariants> = new Map([
   [startDashboard.background, variantsFor(1080, FULL)],
   [dashboardB.background, variantsFor(1080, FULL)],
   [dashboardB.buttonImage, variantsFor(864, FULL)],
@@ -49,7 +45,19 @@ export const pictureVariants: ReadonlyMap<string, PictureVariants> = new Map([
   [bellsPlayer.buttonImage, variantsFor(540, FEATURED)],
   [gallery.buttonImage, variantsFor(540, FEATURED)],
   ...singlePlayers.map((player) => [player.buttonImage, variantsFor(540, GRID)] as const),
-  ...gallery.pictures.map(
-    (picture) => [thumbnailPath(picture.path), variantsFor(1080, GALLERY_GRID)] as const,
-  ),
 ]);
+
+// Every thumbnail is drawn as a square of the gallery's grid; its copies are made from the full
+// wallpaper.
+const thumbnails = variantsFor(1080, GALLERY_GRID);
+
+/**
+ * The copies of the dashboards' pictures and of the gallery's thumbnails. The wallpapers
+ * themselves are set and shared as JPEGs and have none.
+ */
+export function pictureVariants(path: string): PictureVariants | undefined {
+  return (
+    dashboardPictures.get(path) ??
+    (path.split('/').at(-2) === THUMBNAIL_FOLDER ? thumbnails : undefined)
+  );
+}

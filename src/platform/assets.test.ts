@@ -35,7 +35,8 @@ describe('sourceSetFor', () => {
 });
 
 describe('the web asset store', () => {
-  const store = webAssetStore('/base', new Map([['d/p.jpg', { widths: [430], sizes: '100vw' }]]));
+  const variants = new Map([['d/p.jpg', { widths: [430], sizes: '100vw' }]]);
+  const store = webAssetStore('/base', (path) => variants.get(path));
 
   it('keeps the JPEG as the address of a picture with copies', () => {
     expect(store.url('d/p.jpg')).toBe('/base/d/p.jpg');

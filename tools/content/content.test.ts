@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
@@ -6,7 +6,7 @@ import sharp from 'sharp';
 
 import { bellsPlayer, singlePlayers } from '../../src/config/catalogue';
 import { pictureVariants } from '../../src/config/pictureVariants';
-import { variantPath } from './paths';
+import { thumbnailPath, variantPath } from './paths';
 import { synchsafe, writeId3v23 } from './id3/id3-writer';
 import { contentJobs } from './manifest';
 
@@ -130,7 +130,7 @@ describe('the generator', () => {
   const jobs = contentJobs();
   const sample = [
     jobs.find((j) => j.name.endsWith('.jpg'))!,
-    jobs.findLast((j) => pictureVariants.has(j.name))!,
+    jobs.findLast((j) => pictureVariants(j.name) !== undefined)!,
     jobs.find((j) => j.name.endsWith('.mp3'))!,
   ];
 
@@ -145,8 +145,19 @@ describe('the generator', () => {
   );
 });
 
-describe('committed copies of the dashboard pictures', () => {
-  it.each([...pictureVariants].map(([path, variants]) => [path, variants.widths]))(
+describe('committed copies of the pictures', () => {
+  const withCopies = contentJobs()
+    .flatMap((job) => [job.name, thumbnailPath(job.name)])
+    .flatMap((path) => {
+      const widths = pictureVariants(path)?.widths;
+      return widths && existsSync(publicDir + path) ? [[path, widths] as const] : [];
+    });
+
+  it('exist for the dashboards and the gallery grid', () => {
+    expect(withCopies).toHaveLength(15 + 14);
+  });
+
+  it.each(withCopies)(
     '%s has a WebP at each of %j, in proportion to its JPEG',
     async (path, widths) => {
       const jpeg = await sharp(read(path)).metadata();

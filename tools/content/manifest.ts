@@ -55,7 +55,7 @@ function wallpaperJobs(): Job[] {
       painter: wallpaperPainters[index % wallpaperPainters.length]!,
       quality: 85,
       thumbnail: true,
-      thumbnailVariants: pictureVariants.get(thumbnailPath(picture.path))?.widths ?? [],
+      thumbnailVariants: pictureVariants(thumbnailPath(picture.path))?.widths ?? [],
     }),
   );
 }
@@ -68,7 +68,7 @@ const groupArt: Readonly<Record<SoundGroup, { scenes: readonly Painter[]; emblem
 
 /** A dashboard picture, with the copies the screen picks from. */
 function drawn(recipe: Omit<ImageRecipe, 'variants'>): Job {
-  return imageJob({ ...recipe, variants: pictureVariants.get(recipe.path)?.widths ?? [] });
+  return imageJob({ ...recipe, variants: pictureVariants(recipe.path)?.widths ?? [] });
 }
 
 function square(path: string, painter: Painter): Job {

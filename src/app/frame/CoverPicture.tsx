@@ -1,15 +1,15 @@
 import type { CSSProperties } from 'react';
 import { useAppScope } from '../AppScope';
 
-// Behind the content of its parent, which is a stacking context: pointer events go to the
-// parent, and a long press offers no "save image", as on a CSS background.
+// Centred, behind the content of its parent, which is a stacking context. Pointer events go
+// to the parent, so the picture cannot be dragged and a long press offers no "save image", as
+// on a CSS background.
 const cover: CSSProperties = {
   position: 'absolute',
   inset: 0,
   width: '100%',
   height: '100%',
   objectFit: 'cover',
-  objectPosition: 'center',
   zIndex: -1,
   pointerEvents: 'none',
 };
@@ -28,7 +28,7 @@ export function CoverPicture({ path }: { path: string }) {
   return (
     <picture>
       {source && <source type={source.type} srcSet={source.srcSet} sizes={source.sizes} />}
-      <img src={assets.url(path)} alt="" draggable={false} style={cover} />
+      <img src={assets.url(path)} alt="" style={cover} />
     </picture>
   );
 }

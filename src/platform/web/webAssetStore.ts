@@ -4,13 +4,13 @@ import { failure, ok } from '../result';
 /** Assets are served next to the app, under the build's base address. */
 export function webAssetStore(
   baseUrl: string,
-  variants: ReadonlyMap<string, PictureVariants> = new Map(),
+  variantsOf: (path: string) => PictureVariants | undefined = () => undefined,
 ): AssetStore {
   const base = baseUrl.endsWith('/') ? baseUrl : baseUrl + '/';
   const url = (path: string) => base + path.replace(/^\/+/, '');
   return {
     url,
-    sourceSet: (path) => sourceSetFor(path, variants.get(path), url),
+    sourceSet: (path) => sourceSetFor(path, variantsOf(path), url),
     async load(path) {
       try {
         const response = await fetch(url(path));
