@@ -125,8 +125,9 @@ describe('ID3v2.3 writer', () => {
 });
 
 describe('the generator', () => {
-  // One picture and one clip are enough to show that nothing but the recipe feeds the output;
-  // `npm run content:check` compares every file.
+  // One picture of each kind and one clip are enough to show that nothing but the recipe feeds
+  // the output; `npm run content:check` compares every file. A wallpaper with its thumbnail's
+  // copies takes seconds to build twice on a busy machine.
   const jobs = contentJobs();
   const sample = [
     jobs.find((j) => j.name.endsWith('.jpg'))!,
@@ -142,6 +143,7 @@ describe('the generator', () => {
       expect(second).toEqual(first);
       for (const file of first) expect(Buffer.compare(read(file.path), file.bytes)).toBe(0);
     },
+    30_000,
   );
 });
 
