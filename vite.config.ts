@@ -4,12 +4,18 @@ import type { ErrorIngest } from './server/errorIngest.ts';
 import { precompress } from './server/precompress.ts';
 import type { ReportingService } from './server/reportingService.ts';
 import type { RouteHandler } from './server/routeHandler.ts';
+import { pictureVariants } from './src/config/pictureVariants.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
+import { sourceSetFor } from './src/platform/assets.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { installableApp } from './tools/vite/installableApp.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 
-/** Lets the browser fetch the start screen's pictures alongside the code. */
+/**
+ * Lets the browser fetch the start screen's pictures alongside the code. A picture with copies
+ * is preloaded from the same srcset and sizes the page gives it, so that the browser picks
+ * the same copy both times and fetches it once.
+ */
 function preloadStartImages(): Plugin {
   let base = '/';
   return {
@@ -18,11 +24,17 @@ function preloadStartImages(): Plugin {
       base = config.base;
     },
     transformIndexHtml: () =>
-      startScreenImages.map((path) => ({
-        tag: 'link',
-        attrs: { rel: 'preload', as: 'image', href: base + path, fetchpriority: 'high' },
-        injectTo: 'head',
-      })),
+      startScreenImages.map((path) => {
+        const source = sourceSetFor(path, pictureVariants(path), (p) => base + p);
+        const picked = source
+          ? { type: source.type, imagesrcset: source.srcSet, imagesizes: source.sizes }
+          : { href: base + path };
+        return {
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', ...picked, fetchpriority: 'high' },
+          injectTo: 'head',
+        };
+      }),
   };
 }
 
@@ -75,7 +87,12 @@ const offlineApp = VitePWA({
   injectManifest: {
     globPatterns: ['**/*.{html,js,css,woff,woff2,png,webmanifest}', 'downloaded_assets/**/*'],
     // Streams need the network anyway; the bench's page is not the app's.
-    globIgnores: ['**/hlsAttachment-*', '**/dashAttachment-*', 'bench-static.html', 'serviceWorker.js'],
+    globIgnores: [
+      '**/hlsAttachment-*',
+      '**/dashAttachment-*',
+      'bench-static.html',
+      'serviceWorker.js',
+    ],
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   },
 });

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildForServer } from '../server/buildForServer';
 import { err, messageOf, ok, type Result } from '../server/result';
+import { pictureVariants } from '../src/config/pictureVariants';
+import { sourceSetFor, variantPath, type SourceSet } from '../src/platform/assets';
 
 // Its own folder, so that a `dist` someone is serving is left alone.
 const outDir = fileURLToPath(new URL('../.bench/dist/', import.meta.url));
@@ -10,8 +12,15 @@ const outDir = fileURLToPath(new URL('../.bench/dist/', import.meta.url));
 export const STATIC_PAGE = 'bench-static.html';
 export const STATIC_MARKER = '#bench-background';
 
+/** The picture's JPEG and its copies, any of which the screen may show. */
+export function pictureFiles(picture: string): string[] {
+  const widths = pictureVariants(picture)?.widths ?? [];
+  return [picture, ...widths.map((width) => variantPath(picture, width))];
+}
+
 /**
- * The production build, plus a page that shows nothing but the start screen's background.
+ * The production build, plus a page that shows nothing but the start screen's background,
+ * drawn as the app draws it: the same copy picked by the same srcset and sizes.
  * Error reports go to the server that serves it, as they go to `npm start`'s own server.
  */
 export async function buildForBench(background: string): Promise<Result<string>> {
@@ -20,16 +29,25 @@ export async function buildForBench(background: string): Promise<Result<string>>
   } catch (error) {
     return err(`The build failed: ${messageOf(error)}`);
   }
-  try {
-    await access(path.join(outDir, background));
-  } catch {
-    return err(`The build has no ${background}. Run npm run generate:content first.`);
+  for (const file of pictureFiles(background)) {
+    try {
+      await access(path.join(outDir, file));
+    } catch {
+      return err(`The build has no ${file}. Run npm run generate:content first.`);
+    }
   }
-  await writeFile(path.join(outDir, STATIC_PAGE), staticPage('/' + background));
+  const url = (file: string) => '/' + file;
+  const source = sourceSetFor(background, pictureVariants(background), url);
+  await writeFile(path.join(outDir, STATIC_PAGE), staticPage(url(background), source));
   return ok(outDir);
 }
 
-const staticPage = (image: string) => `<!doctype html>
+const sourceTag = (source: SourceSet | null) =>
+  source === null
+    ? ''
+    : `<source type="${source.type}" srcset="${source.srcSet}" sizes="${source.sizes}" />`;
+
+const staticPage = (image: string, source: SourceSet | null) => `<!doctype html>
 <html lang="en-US">
   <head>
     <meta charset="UTF-8" />
@@ -37,10 +55,15 @@ const staticPage = (image: string) => `<!doctype html>
     <title>Static start screen</title>
   </head>
   <body style="margin: 0">
-    <div
-      id="${STATIC_MARKER.slice(1)}"
-      style="position: fixed; inset: 0; background-image: url(&quot;${image}&quot;); background-size: cover; background-position: center; background-repeat: no-repeat"
-    ></div>
+    <picture>
+      ${sourceTag(source)}
+      <img
+        id="${STATIC_MARKER.slice(1)}"
+        src="${image}"
+        alt=""
+        style="position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover; object-position: center"
+      />
+    </picture>
   </body>
 </html>
 `;

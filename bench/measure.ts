@@ -5,8 +5,8 @@ import { installProbe, type ProbeFindings, type ProbeOptions } from './probe';
 
 export interface PageTarget extends ProbeOptions {
   url: string;
-  /** The picture the screen is drawn over, as an address relative to the page. */
-  background: string;
+  /** The picture the screen is drawn over, in any of its files, as addresses relative to the page. */
+  background: readonly string[];
 }
 
 export interface ScriptLoad {
@@ -46,7 +46,12 @@ export async function measure(executablePath: string, target: PageTarget): Promi
       .waitForFunction(
         () => {
           const found = window.__startBench;
-          return found?.markerAt !== undefined && found.images.every((url) => url in found.painted);
+          window.__startBenchImages?.();
+          return (
+            found?.markerAt !== undefined &&
+            found.unpicked === 0 &&
+            found.images.every((url) => url in found.painted)
+          );
         },
         undefined,
         { timeout: TIMEOUT_MS, polling: 50 },
@@ -57,9 +62,9 @@ export async function measure(executablePath: string, target: PageTarget): Promi
       );
     const findings = await page.evaluate(() => window.__startBench);
     if (!drawn || findings?.markerAt === undefined) return err(notDrawn(target, findings));
-    const background = new URL(target.background, target.url).href;
-    if (!findings.images.includes(background)) {
-      return err(`${target.url}: the screen does not show ${target.background}.`);
+    const backgrounds = target.background.map((path) => new URL(path, target.url).href);
+    if (!findings.images.some((url) => backgrounds.includes(url))) {
+      return err(`${target.url}: the screen does not show ${target.background[0]}.`);
     }
 
     const paint = Math.max(...findings.images.map((url) => findings.painted[url] ?? Infinity));

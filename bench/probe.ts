@@ -10,6 +10,8 @@ export interface ProbeFindings {
   markerAt?: number;
   /** The images the screen shows, known once the marker is in place. */
   images: string[];
+  /** Images of the screen that have not picked their file yet. */
+  unpicked: number;
   /** First paint of each image, by address. */
   painted: Record<string, number>;
 }
@@ -24,16 +26,18 @@ interface PerformanceElementTiming extends PerformanceEntry {
 declare global {
   interface Window {
     __startBench?: ProbeFindings;
+    /** Reads the screen's images again: an img knows which copy it shows only once it picked. */
+    __startBenchImages?: () => void;
   }
 }
 
 /**
- * Runs in the page before any of its scripts. Every background image in the scope is tagged for
+ * Runs in the page before any of its scripts. Every image and background image in the scope is tagged for
  * element timing as soon as it enters the DOM, before it can be drawn, so the browser reports
  * when it was first painted. Nothing is fetched and no style or layout is forced.
  */
 export function installProbe({ marker, scope }: ProbeOptions): void {
-  const findings: ProbeFindings = { images: [], painted: {} };
+  const findings: ProbeFindings = { images: [], unpicked: 0, painted: {} };
   window.__startBench = findings;
 
   new PerformanceObserver((list) => {
@@ -46,26 +50,36 @@ export function installProbe({ marker, scope }: ProbeOptions): void {
 
   // This function is sent to the page as source: it can use nothing from outside it, and only
   // anonymous inner functions, as tsx wraps named ones in a helper the page lacks.
-  const styledSelector = '[style*="url("]';
+  const drawnSelector = '[style*="url("], img';
   const watcher = new MutationObserver(() => {
     const root = document.querySelector(scope);
     if (root === null) return;
-    const styled = [
-      ...(root.matches(styledSelector) ? [root] : []),
-      ...root.querySelectorAll(styledSelector),
+    const drawn = [
+      ...(root.matches(drawnSelector) ? [root] : []),
+      ...root.querySelectorAll(drawnSelector),
     ];
-    for (const element of styled) {
+    for (const element of drawn) {
       if (!element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'bench');
     }
     if (document.querySelector(marker) === null) return;
     watcher.disconnect();
     findings.markerAt = performance.now();
-    for (const element of styled) {
-      const inline = (element as HTMLElement).style.backgroundImage;
-      for (const match of inline.matchAll(/url\("?([^")]+)"?\)/g)) {
-        findings.images.push(new URL(match[1] ?? '', document.baseURI).href);
+    window.__startBenchImages = () => {
+      findings.images = [];
+      findings.unpicked = 0;
+      for (const element of drawn) {
+        if (element instanceof HTMLImageElement) {
+          if (element.currentSrc === '') findings.unpicked++;
+          else findings.images.push(element.currentSrc);
+          continue;
+        }
+        const inline = (element as HTMLElement).style.backgroundImage;
+        for (const match of inline.matchAll(/url\("?([^")]+)"?\)/g)) {
+          findings.images.push(new URL(match[1] ?? '', document.baseURI).href);
+        }
       }
-    }
+    };
+    window.__startBenchImages();
   });
   watcher.observe(document, { childList: true, subtree: true });
 }

@@ -13,7 +13,7 @@ import { findChromium } from '../test/e2e/findChromium';
 import { benchAudio } from './audio/audioBench';
 import { benchGallery } from './gallery/galleryBench';
 import { benchCrop } from './gallery/cropBench';
-import { buildForBench, STATIC_MARKER, STATIC_PAGE } from './build';
+import { buildForBench, pictureFiles, STATIC_MARKER, STATIC_PAGE } from './build';
 import { phone } from '../test/e2e/phone';
 import { measure, type PageTarget, type Sample } from './measure';
 import { runLine, summary, type InitialScript, type Pair } from './report';
@@ -59,13 +59,13 @@ async function main(): Promise<Result<void>> {
       url: server.url,
       marker: '.navigator-page .dashboard-scroll button',
       scope: '.navigator-page',
-      background: startDashboard.background,
+      background: pictureFiles(startDashboard.background),
     };
     const still: PageTarget = {
       url: server.url + STATIC_PAGE,
       marker: STATIC_MARKER,
       scope: STATIC_MARKER,
-      background: startDashboard.background,
+      background: pictureFiles(startDashboard.background),
     };
     const pairOf = async (appFirst: boolean): Promise<Result<Pair>> => {
       const first = await measure(chromium.value, appFirst ? app : still);

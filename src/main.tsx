@@ -3,6 +3,7 @@ import { startUp, type RunningApp } from './app/start/startUp';
 import { attachAppTree } from './composition/attachAppTree';
 import { preloadScreens, startServices } from './composition/shellParts';
 import { buildAppConfig } from './config/appConfig';
+import { pictureVariants } from './config/pictureVariants';
 import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
 import { fetchWebClient } from './platform/web/fetchWebClient';
@@ -80,7 +81,7 @@ const platform: Platform = {
   clock: webClock,
   preferences: webPreferences(local.storage),
   device: simulatedDeviceInfo(local.storage),
-  assets: webAssetStore(import.meta.env.BASE_URL),
+  assets: webAssetStore(import.meta.env.BASE_URL, pictureVariants),
   fonts: webFontCatalogue,
   // The SDK draws nothing, so it loads after the start screen; what comes before it waits.
   errorReporting: deferredErrorReporting({

@@ -28,7 +28,7 @@ const selected = jobs
 const threads = Number(values.threads ?? Math.min(availableParallelism(), 12));
 
 const started = performance.now();
-const built = threads <= 1 ? runInline(jobs, selected) : await runPooled(selected, threads);
+const built = threads <= 1 ? await runInline(jobs, selected) : await runPooled(selected, threads);
 if (!built.ok) {
   console.error(built.error);
   process.exit(2);

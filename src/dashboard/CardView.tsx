@@ -1,6 +1,7 @@
 import { Card, CardActionArea, useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppScope } from '../app/AppScope';
+import { CoverPicture, coverParent } from '../app/frame/CoverPicture';
 import type { CardFields } from '../app/config/dashboardElements';
 import { toCssColor } from '../app/theme/colors';
 import { textStyleCss } from '../app/theme/muiTheme';
@@ -21,17 +22,14 @@ export function CardView({ card, onTap }: CardViewProps) {
     textStyleCss(configured ?? { ...fallback, color: onSurface }, platform.fonts);
   const { margin, shape } = card;
   const surface: CSSProperties = {
-    position: 'relative',
+    ...coverParent,
     width: '100%',
     height: '100%',
     display: 'flex',
     flexDirection: 'column',
     justifyContent: 'flex-end',
-    backgroundImage: card.image ? `url("${platform.assets.url(card.image.path)}")` : undefined,
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
   };
+  const picture = card.image && <CoverPicture path={card.image.path} />;
   const caption: ReactNode = (
     <div
       style={{
@@ -74,10 +72,14 @@ export function CardView({ card, onTap }: CardViewProps) {
       >
         {onTap ? (
           <CardActionArea onClick={onTap} style={surface}>
+            {picture}
             {caption}
           </CardActionArea>
         ) : (
-          <div style={surface}>{caption}</div>
+          <div style={surface}>
+            {picture}
+            {caption}
+          </div>
         )}
       </Card>
     </div>

@@ -1,8 +1,12 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
+import sharp from 'sharp';
+
 import { bellsPlayer, singlePlayers } from '../../src/config/catalogue';
+import { pictureVariants } from '../../src/config/pictureVariants';
+import { thumbnailPath, variantPath } from './paths';
 import { synchsafe, writeId3v23 } from './id3/id3-writer';
 import { contentJobs } from './manifest';
 
@@ -121,21 +125,49 @@ describe('ID3v2.3 writer', () => {
 });
 
 describe('the generator', () => {
-  // One picture and one clip are enough to show that nothing but the recipe feeds the output;
-  // `npm run content:check` compares every file.
+  // One picture of each kind and one clip are enough to show that nothing but the recipe feeds
+  // the output; `npm run content:check` compares every file. A wallpaper with its thumbnail's
+  // copies takes seconds to build twice on a busy machine.
   const jobs = contentJobs();
   const sample = [
     jobs.find((j) => j.name.endsWith('.jpg'))!,
+    jobs.findLast((j) => pictureVariants(j.name) !== undefined)!,
     jobs.find((j) => j.name.endsWith('.mp3'))!,
   ];
 
   it.each(sample.map((job) => [job.name, job]))(
     'builds %s byte for byte as committed',
-    (_, job) => {
-      const first = job.run();
-      const second = job.run();
+    async (_, job) => {
+      const first = await job.run();
+      const second = await job.run();
       expect(second).toEqual(first);
       for (const file of first) expect(Buffer.compare(read(file.path), file.bytes)).toBe(0);
+    },
+    30_000,
+  );
+});
+
+describe('committed copies of the pictures', () => {
+  const withCopies = contentJobs()
+    .flatMap((job) => [job.name, thumbnailPath(job.name)])
+    .flatMap((path) => {
+      const widths = pictureVariants(path)?.widths;
+      return widths && existsSync(publicDir + path) ? [[path, widths] as const] : [];
+    });
+
+  it('exist for the dashboards and the gallery grid', () => {
+    expect(withCopies).toHaveLength(15 + 14);
+  });
+
+  it.each(withCopies)(
+    '%s has a WebP at each of %j, in proportion to its JPEG',
+    async (path, widths) => {
+      const jpeg = await sharp(read(path)).metadata();
+      for (const width of widths) {
+        const copy = await sharp(read(variantPath(path, width))).metadata();
+        expect([copy.format, copy.width]).toEqual(['webp', width]);
+        expect(copy.height).toBe(Math.round((jpeg.height * width) / jpeg.width));
+      }
     },
   );
 });

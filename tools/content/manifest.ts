@@ -9,6 +9,7 @@ import {
   type SoundGroup,
   type TrackContent,
 } from '../../src/config/catalogue';
+import { pictureVariants } from '../../src/config/pictureVariants';
 import { withEmblem, type Emblem } from './art/emblems';
 import type { Painter } from './art/painter';
 import { aurora } from './art/wallpapers/aurora';
@@ -28,8 +29,9 @@ import { seaSunset } from './art/wallpapers/sea-sunset';
 import { sunsetMountains } from './art/wallpapers/sunset-mountains';
 import { wallpaperPainters } from './art/wallpapers';
 import { soundRecipes } from './audio/tracks';
-import { imageJob } from './jobs/image-job';
+import { imageJob, type ImageRecipe } from './jobs/image-job';
 import type { Job } from './jobs/job';
+import { thumbnailPath } from './paths';
 import { soundJob, type CoverArt, type SoundFile } from './jobs/sound-job';
 
 export const WALLPAPER_SIZE = { width: 1080, height: 2340 } as const;
@@ -53,6 +55,7 @@ function wallpaperJobs(): Job[] {
       painter: wallpaperPainters[index % wallpaperPainters.length]!,
       quality: 85,
       thumbnail: true,
+      thumbnailVariants: pictureVariants(thumbnailPath(picture.path))?.widths ?? [],
     }),
   );
 }
@@ -63,8 +66,13 @@ const groupArt: Readonly<Record<SoundGroup, { scenes: readonly Painter[]; emblem
   alarms: { scenes: [sunsetMountains, dunes, seaSunset], emblem: 'alarm' },
 };
 
+/** A dashboard picture, with the copies the screen picks from. */
+function drawn(recipe: Omit<ImageRecipe, 'variants'>): Job {
+  return imageJob({ ...recipe, variants: pictureVariants(recipe.path)?.widths ?? [] });
+}
+
 function square(path: string, painter: Painter): Job {
-  return imageJob({ path, width: BUTTON_SIDE, height: BUTTON_SIDE, painter, quality: 84 });
+  return drawn({ path, width: BUTTON_SIDE, height: BUTTON_SIDE, painter, quality: 84 });
 }
 
 /** Backgrounds of both dashboards, the card, the start poster and every button's artwork. */
@@ -80,26 +88,26 @@ function dashboardJobs(): Job[] {
     );
   });
   return [
-    imageJob({
+    drawn({
       path: startDashboard.background,
       ...WALLPAPER_SIZE,
       painter: moonlitHills,
       quality: 82,
     }),
-    imageJob({
+    drawn({
       path: dashboardB.background,
       ...WALLPAPER_SIZE,
       painter: nebulaPlanet,
       quality: 82,
     }),
-    imageJob({
+    drawn({
       path: dashboardB.cardImage,
       width: 1080,
       height: 360,
       painter: withEmblem(layeredWaves, 'none', 0.5),
       quality: 84,
     }),
-    imageJob({
+    drawn({
       // The start screen's one button is 2.5 times as tall as it is wide.
       path: dashboardB.buttonImage,
       width: 864,

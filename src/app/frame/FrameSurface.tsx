@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppScope, usePage } from '../AppScope';
 import type { ImageAsset } from '../config/activityConfig';
 import { toCssColor } from '../theme/colors';
+import { CoverPicture } from './CoverPicture';
 
 /** The theme and the full-screen background of a page: its colour, then its picture on top. */
 export function FrameSurface({
@@ -14,7 +15,6 @@ export function FrameSurface({
   background: ImageAsset | null;
   children: ReactNode;
 }) {
-  const { platform } = useAppScope();
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline enableColorScheme={false} />
@@ -25,15 +25,11 @@ export function FrameSurface({
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
+          isolation: 'isolate',
           backgroundColor: toCssColor(theme.app.colors.scaffoldBackgroundColor),
-          backgroundImage: background
-            ? `url("${platform.assets.url(background.path)}")`
-            : undefined,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
         }}
       >
+        {background && <CoverPicture path={background.path} />}
         {children}
       </div>
     </ThemeProvider>

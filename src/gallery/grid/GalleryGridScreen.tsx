@@ -130,6 +130,7 @@ function GalleryGrid({ config, source }: GalleryGridScreenProps) {
                     picture={picture}
                     index={index}
                     urlOf={platform.assets.url}
+                    sourceSetOf={platform.assets.sourceSet}
                     onOpen={open}
                   />
                 ))}

@@ -1,6 +1,7 @@
 import { CircularProgress, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
+import type { SourceSet } from '../../platform/assets';
 import type { GalleryPicture } from '../galleryRecords';
 import { thumbnailPath } from './thumbnailPath';
 
@@ -9,6 +10,8 @@ export interface GalleryTileProps {
   readonly index: number;
   /** The address of an asset path. */
   readonly urlOf: (path: string) => string;
+  /** The modern-format copies of an asset path, if it has any. */
+  readonly sourceSetOf: (path: string) => SourceSet | null;
   readonly onOpen: (index: number) => void;
 }
 
@@ -16,10 +19,12 @@ export interface GalleryTileProps {
 type Drawn = 'thumbnail' | 'full' | 'failed';
 
 /** One square of the grid: the picture cropped to fill it, fading in over its spinner. */
-export function GalleryTile({ picture, index, urlOf, onOpen }: GalleryTileProps) {
+export function GalleryTile({ picture, index, urlOf, sourceSetOf, onOpen }: GalleryTileProps) {
   const [drawn, setDrawn] = useState<Drawn>('thumbnail');
   const [ready, setReady] = useState(false);
   const path = picture.image.path;
+  // The full file is the fallback of a failed thumbnail, so it is drawn without copies.
+  const source = drawn === 'thumbnail' ? sourceSetOf(thumbnailPath(path)) : null;
   const theme = useTheme();
   return (
     <button
@@ -41,17 +46,19 @@ export function GalleryTile({ picture, index, urlOf, onOpen }: GalleryTileProps)
           <span className={ready ? 'gallery-tile-spinner gallery-done' : 'gallery-tile-spinner'}>
             <CircularProgress size={32} aria-hidden="true" />
           </span>
-          <img
-            key={drawn}
-            className={ready ? 'gallery-tile-picture gallery-done' : 'gallery-tile-picture'}
-            src={urlOf(drawn === 'thumbnail' ? thumbnailPath(path) : path)}
-            data-hero-tag={String(index)}
-            alt=""
-            draggable={false}
-            decoding="async"
-            onLoad={() => setReady(true)}
-            onError={() => setDrawn(drawn === 'thumbnail' ? 'full' : 'failed')}
-          />
+          <picture key={drawn}>
+            {source && <source type={source.type} srcSet={source.srcSet} sizes={source.sizes} />}
+            <img
+              className={ready ? 'gallery-tile-picture gallery-done' : 'gallery-tile-picture'}
+              src={urlOf(drawn === 'thumbnail' ? thumbnailPath(path) : path)}
+              data-hero-tag={String(index)}
+              alt=""
+              draggable={false}
+              decoding="async"
+              onLoad={() => setReady(true)}
+              onError={() => setDrawn(drawn === 'thumbnail' ? 'full' : 'failed')}
+            />
+          </picture>
         </>
       )}
     </button>

@@ -46,7 +46,7 @@ describe('prepareCrop', () => {
     const socket = Object.assign(new Error('Connection reset'), { name: 'SocketError' });
     await state.prepareCrop(
       { kind: 'asset', path: 'downloaded_assets/a.jpg' },
-      { url: (p) => p, load: () => Promise.reject(socket) },
+      { url: (p) => p, sourceSet: () => null, load: () => Promise.reject(socket) },
     );
     expect(state.state).toEqual({ kind: 'Failed', message: downloadFailedText });
     expect(logged).toHaveLength(1);
@@ -56,7 +56,7 @@ describe('prepareCrop', () => {
     const { state } = holder();
     const thrown = state.prepareCrop(
       { kind: 'asset', path: 'downloaded_assets/a.jpg' },
-      { url: (p) => p, load: () => Promise.reject('not an exception') },
+      { url: (p) => p, sourceSet: () => null, load: () => Promise.reject('not an exception') },
     );
     await expect(thrown).rejects.toBe('not an exception');
   });

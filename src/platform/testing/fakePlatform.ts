@@ -21,6 +21,7 @@ import { fakeShareSheet, fakeWallpaper } from './fakeWallpaperAndShare';
 export function fakeAssets(files: Record<string, Uint8Array> = {}): AssetStore {
   return {
     url: (path) => '/' + path,
+    sourceSet: () => null,
     load: async (path) => {
       const bytes = files[path];
       return bytes ? ok(bytes) : failure(new AssetNotFound(path));

@@ -1,12 +1,16 @@
-import { AssetNotFound, type AssetStore } from '../assets';
+import { AssetNotFound, sourceSetFor, type AssetStore, type PictureVariants } from '../assets';
 import { failure, ok } from '../result';
 
 /** Assets are served next to the app, under the build's base address. */
-export function webAssetStore(baseUrl: string): AssetStore {
+export function webAssetStore(
+  baseUrl: string,
+  variantsOf: (path: string) => PictureVariants | undefined = () => undefined,
+): AssetStore {
   const base = baseUrl.endsWith('/') ? baseUrl : baseUrl + '/';
   const url = (path: string) => base + path.replace(/^\/+/, '');
   return {
     url,
+    sourceSet: (path) => sourceSetFor(path, variantsOf(path), url),
     async load(path) {
       try {
         const response = await fetch(url(path));

@@ -7,5 +7,5 @@ export interface OutputFile {
 /** One unit of work; a job's output depends on nothing but its own recipe. */
 export interface Job {
   readonly name: string;
-  run(): readonly OutputFile[];
+  run(): Promise<readonly OutputFile[]>;
 }

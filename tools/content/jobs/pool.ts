@@ -16,12 +16,19 @@ function startWorker(): Worker {
   return new Worker(source, { eval: true });
 }
 
-export function runInline(jobs: readonly Job[], indices: readonly number[]): Result<OutputFile[]> {
+export async function runInline(
+  jobs: readonly Job[],
+  indices: readonly number[],
+): Promise<Result<OutputFile[]>> {
   const files: OutputFile[] = [];
   for (const index of indices) {
     const job = jobs[index];
     if (job === undefined) return fail(`no job ${index}`);
-    files.push(...job.run());
+    try {
+      files.push(...(await job.run()));
+    } catch (error) {
+      return fail(`${job.name}: ${String(error)}`);
+    }
   }
   return ok(files);
 }

@@ -45,7 +45,7 @@ function coverPicture(path: string, cover: CoverArt, index: number): AttachedPic
 export function soundJob(file: SoundFile): Job {
   return {
     name: file.path,
-    run: () => {
+    run: async () => {
       const frames = encodeMp3(renderPcm(file.sound, file.path), file.kbps);
       if (file.tag === undefined) return [{ path: file.path, bytes: frames }];
       const tag = writeId3v23({

@@ -14,14 +14,14 @@ export type JobReply =
 
 const jobs = contentJobs();
 
-parentPort?.on('message', ({ index }: JobRequest) => {
+parentPort?.on('message', async ({ index }: JobRequest) => {
   const job = jobs[index];
   if (job === undefined) {
     parentPort?.postMessage({ index, error: `no job ${index}` } satisfies JobReply);
     return;
   }
   try {
-    const files = job.run().map((f) => ({ path: f.path, bytes: f.bytes }));
+    const files = (await job.run()).map((f) => ({ path: f.path, bytes: f.bytes }));
     parentPort?.postMessage(
       { index, files } satisfies JobReply,
       files.map((f) => f.bytes.buffer as ArrayBuffer),
