@@ -31,7 +31,7 @@ import { simulatedScreenSize } from './simulator/simulatedScreen';
 import { SimulatedShareSheet } from './simulator/simulatedShareSheet';
 import { SimulatedWallpaper } from './simulator/simulatedWallpaper';
 import { webShareSheet } from './platform/web/webShareSheet';
-import { registerServiceWorker } from './offline/registerServiceWorker';
+import { registerServiceWorker } from './platform/web/registerServiceWorker';
 
 // The preview runs on the simulated device: real browser services where the browser has them,
 // the simulator for what it lacks.

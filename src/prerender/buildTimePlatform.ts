@@ -1,3 +1,4 @@
+import { pictureVariants } from '../config/pictureVariants';
 import type { Platform } from '../platform/platform';
 import { webAssetStore } from '../platform/web/webAssetStore';
 import { webFontCatalogue } from '../platform/web/webFontCatalogue';
@@ -30,7 +31,8 @@ export function buildTimePlatform(baseUrl: string) {
     },
     preferences: unavailable('preferences'),
     device: unavailable('the device'),
-    assets: webAssetStore(baseUrl),
+    // The same pictures as the page's, so that both draw the same copies.
+    assets: webAssetStore(baseUrl, pictureVariants),
     fonts: webFontCatalogue,
     errorReporting: {
       init: async (_options, appRunner) => appRunner(),
