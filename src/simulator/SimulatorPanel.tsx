@@ -4,6 +4,7 @@ import { AdsSection } from './AdsSection';
 import { fetchReports, ingestListAddress, reportTitle, type IngestedReport } from './errorReports';
 import type { SimulatorPanelInput } from './mountSimulatorPanel';
 import { NetworkSection } from './NetworkSection';
+import { OfflineSection } from './OfflineSection';
 import { NotificationShade } from './NotificationShade';
 import { ReportingSection } from './ReportingSection';
 import { RingtoneSection } from './RingtoneSection';
@@ -200,6 +201,7 @@ export function SimulatorPanel({
         <NotificationShade notification={notification} />
         <RingtoneSection ringtones={ringtones} />
         <NetworkSection network={network} />
+        <OfflineSection />
         <ReportingSection baseAddress={app.config.reporting.baseAddress} />
         <AdsSection log={adLog} storage={storage} />
         <WallpaperSection wallpaper={wallpaper} screenSize={simulatedScreenSize} />

@@ -20,11 +20,17 @@ function configReplacedBy(replacement: string): Plugin {
   };
 }
 
+/** Builds the app on another configuration into a folder of its own, and answers the folder. */
+export async function buildVariant(replacement: string): Promise<string> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'brenvasta-variant-'));
+  await buildForServer(outDir, false, [configReplacedBy(replacement)]);
+  return outDir;
+}
+
 /** A preview server of its own, serving a build on another configuration. */
 export async function serveVariant(replacement: string) {
-  const outDir = await mkdtemp(path.join(tmpdir(), 'brenvasta-variant-'));
+  const outDir = await buildVariant(replacement);
   const port = await freePort();
-  await buildForServer(outDir, false, [configReplacedBy(replacement)]);
   const server = await startPreviewServer({ port, root: outDir });
   return {
     url: server.url,
