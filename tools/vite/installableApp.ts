@@ -12,6 +12,8 @@ const rgbOf = (hex: string): Rgb =>
 /** The colours of the launch screen's mark, which the icons carry too. */
 const iconColours = { from: rgbOf('#ad2c6a'), to: rgbOf('#7986cb') };
 
+const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
+
 /**
  * Writes what makes the built app installable: its icons and its web app manifest, in the
  * colours of the start screen the build drew.
@@ -22,6 +24,12 @@ export function installableApp(drawn: () => DrawnStartScreen | null): Plugin {
     name: 'installable-app',
     apply: 'build',
     configResolved: (config) => void (resolved = config),
+    // Linked only where they are written: the built page.
+    transformIndexHtml: () => [
+      link({ rel: 'icon', href: resolved.base + 'icons/icon-32.png', type: 'image/png' }),
+      link({ rel: 'apple-touch-icon', href: resolved.base + 'icons/apple-touch-icon.png' }),
+      link({ rel: 'manifest', href: resolved.base + manifestFileName }),
+    ],
     // Before the service worker's precache list is made from the written files.
     writeBundle: {
       sequential: true,
