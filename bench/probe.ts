@@ -3,6 +3,10 @@ export interface ProbeOptions {
   marker: string;
   /** The part of the page that makes up the screen. */
   scope: string;
+  /** Present once the app answers taps itself. */
+  attached?: string;
+  /** Present once a tap on the screen has been answered. */
+  answer?: string;
 }
 
 export interface ProbeFindings {
@@ -14,6 +18,11 @@ export interface ProbeFindings {
   unpicked: number;
   /** First paint of each image, by address. */
   painted: Record<string, number>;
+  attachedAt?: number;
+  /** The first tap of the user's own (not one the page replays), when it was made. */
+  tappedAt?: number;
+  /** When `answer` was first in the DOM after that tap. */
+  answeredAt?: number;
 }
 
 /** Not in TypeScript's DOM types yet. */
@@ -36,7 +45,7 @@ declare global {
  * element timing as soon as it enters the DOM, before it can be drawn, so the browser reports
  * when it was first painted. Nothing is fetched and no style or layout is forced.
  */
-export function installProbe({ marker, scope }: ProbeOptions): void {
+export function installProbe({ marker, scope, attached, answer }: ProbeOptions): void {
   const findings: ProbeFindings = { images: [], unpicked: 0, painted: {} };
   window.__startBench = findings;
 
@@ -82,4 +91,33 @@ export function installProbe({ marker, scope }: ProbeOptions): void {
     window.__startBenchImages();
   });
   watcher.observe(document, { childList: true, subtree: true });
+
+  if (attached !== undefined) {
+    const attachWatcher = new MutationObserver(() => {
+      if (document.querySelector(attached) === null) return;
+      attachWatcher.disconnect();
+      findings.attachedAt = performance.now();
+    });
+    attachWatcher.observe(document, { childList: true, subtree: true, attributes: true });
+  }
+
+  if (answer !== undefined) {
+    // Capture on window, added before any of the page's own listeners: the page may keep a tap
+    // from everything after it until it can answer.
+    addEventListener(
+      'click',
+      (event) => {
+        if (!event.isTrusted || findings.tappedAt !== undefined) return;
+        // When the tap was made, which may be long before the page's busy thread gets to it.
+        findings.tappedAt = event.timeStamp;
+        const answerWatcher = new MutationObserver(() => {
+          if (document.querySelector(answer) === null) return;
+          answerWatcher.disconnect();
+          findings.answeredAt = performance.now();
+        });
+        answerWatcher.observe(document, { childList: true, subtree: true });
+      },
+      true,
+    );
+  }
 }
