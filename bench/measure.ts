@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { err, messageOf, ok, type Result } from '../server/result';
 import { installProbe, type ProbeFindings, type ProbeOptions } from './probe';
 
@@ -6,8 +6,6 @@ export interface PageTarget extends ProbeOptions {
   url: string;
   /** The picture the screen is drawn over, in any of its files, as addresses relative to the page. */
   background: readonly string[];
-  /** The button tapped as soon as it can be, and what it opens (`answer`). */
-  tap?: (page: Page) => Locator;
 }
 
 export interface Fetch {
@@ -31,6 +29,8 @@ export interface Sample {
   firstPaint: number;
   /** When the screen's DOM was complete. */
   domReady: number;
+  /** The file of the background picture the screen shows. */
+  background: string;
   /** Scripts requested before `firstPaint`, whether or not they had arrived by then. */
   scripts: Fetch[];
   /** Images that had arrived by `paint`. */
@@ -46,17 +46,25 @@ const IMAGE = /\.(webp|avif|jpe?g|png|gif|svg)$/i;
 
 /** One load of `target` in `page`, a page that has not been navigated yet. */
 export async function measure(page: Page, target: PageTarget): Promise<Result<Sample>> {
-  const { url, tap, background, ...probe } = target;
+  const { url, background, ...probe } = target;
+  let tapAt: (x: number, y: number) => void = () => {};
+  const asked = new Promise<{ x: number; y: number }>((resolve) => {
+    tapAt = (x, y) => resolve({ x, y });
+  });
+  if (probe.answer !== undefined) await page.exposeFunction('__startBenchTap', tapAt);
   await page.addInitScript(installProbe, probe);
   await page.goto(url, { waitUntil: 'commit' });
-  // Tapped as soon as the button is there, without waiting for it to be still or to answer, as
-  // an eager user does; the probe keeps the time.
-  const tapped = tap?.(page)
-    .click({ force: true, timeout: TIMEOUT_MS })
-    .then(
-      () => ok(undefined),
-      (error: unknown) => err(messageOf(error)),
-    );
+  // A real tap, made the moment the screen shows: the page may be too busy to take it then, as
+  // it would be for a user.
+  const tapped =
+    probe.answer === undefined
+      ? undefined
+      : asked
+          .then(({ x, y }) => page.mouse.click(x, y))
+          .then(
+            () => ok(undefined),
+            (error: unknown) => err(messageOf(error)),
+          );
 
   const drawn = await page
     .waitForFunction(
@@ -79,9 +87,8 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
   const findings = await page.evaluate(() => window.__startBench);
   if (!drawn || findings?.markerAt === undefined) return err(notDrawn(target, findings));
   const backgrounds = background.map((path) => new URL(path, url).href);
-  if (!findings.images.some((image) => backgrounds.includes(image))) {
-    return err(`${url}: the screen does not show ${background[0]}.`);
-  }
+  const shown = findings.images.find((image) => backgrounds.includes(image));
+  if (shown === undefined) return err(`${url}: the screen does not show ${background[0]}.`);
   const paint = Math.max(...findings.images.map((image) => findings.painted[image] ?? Infinity));
 
   const loaded = await page.evaluate(() => ({
@@ -97,6 +104,13 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
   const pathOf = (fetch: Fetch) => new URL(fetch.url).pathname;
   const scripts = loaded.fetches.filter((f) => SCRIPT.test(pathOf(f)) && f.startTime < firstPaint);
   const images = loaded.fetches.filter((f) => IMAGE.test(pathOf(f)) && f.responseEnd <= paint);
+  // A preload that picked another copy than the image fetches the picture twice.
+  const copies = new Set(loaded.fetches.map((f) => f.url).filter((f) => backgrounds.includes(f)));
+  if (copies.size > 1) {
+    return err(
+      `${url} fetched ${[...copies].join(' and ')}: one copy of the background is enough.`,
+    );
+  }
 
   let tapTimes: TapTimes | null = null;
   if (tapped !== undefined) {
@@ -108,6 +122,7 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
     paint,
     firstPaint,
     domReady: findings.markerAt,
+    background: new URL(shown).pathname,
     scripts,
     images,
     tap: tapTimes,

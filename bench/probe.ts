@@ -5,7 +5,10 @@ export interface ProbeOptions {
   scope: string;
   /** Present once the app answers taps itself. */
   attached?: string;
-  /** Present once a tap on the screen has been answered. */
+  /**
+   * Present once a tap on the marker has been answered. Given, the probe asks for that tap
+   * (`__startBenchTap`) as soon as the screen's first image is painted.
+   */
   answer?: string;
 }
 
@@ -37,6 +40,10 @@ declare global {
     __startBench?: ProbeFindings;
     /** Reads the screen's images again: an img knows which copy it shows only once it picked. */
     __startBenchImages?: () => void;
+    /** Asks for the tap once the marker is there and something of the screen is painted. */
+    __startBenchAskTap?: () => void;
+    /** Taps the page at a point in CSS pixels: given by the bench, outside the page. */
+    __startBenchTap?: (x: number, y: number) => void;
   }
 }
 
@@ -44,6 +51,8 @@ declare global {
  * Runs in the page before any of its scripts. Every image and background image in the scope is tagged for
  * element timing as soon as it enters the DOM, before it can be drawn, so the browser reports
  * when it was first painted. Nothing is fetched and no style or layout is forced.
+ * Given an answer to wait for, it asks for a tap on the marker once it is painted, and keeps
+ * when the tap was made and when the app answered it.
  */
 export function installProbe({ marker, scope, attached, answer }: ProbeOptions): void {
   const findings: ProbeFindings = { images: [], unpicked: 0, painted: {} };
@@ -55,6 +64,7 @@ export function installProbe({ marker, scope, attached, answer }: ProbeOptions):
         findings.painted[entry.url] = entry.renderTime || entry.loadTime;
       }
     }
+    window.__startBenchAskTap?.();
   }).observe({ type: 'element', buffered: true });
 
   // This function is sent to the page as source: it can use nothing from outside it, and only
@@ -89,6 +99,17 @@ export function installProbe({ marker, scope, attached, answer }: ProbeOptions):
       }
     };
     window.__startBenchImages();
+    if (answer === undefined) return;
+    let asked = false;
+    window.__startBenchAskTap = () => {
+      const button = document.querySelector(marker);
+      if (asked || button === null || Object.keys(findings.painted).length === 0) return;
+      asked = true;
+      // Read after a paint, so the layout is there already.
+      const box = button.getBoundingClientRect();
+      window.__startBenchTap?.(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    window.__startBenchAskTap();
   });
   watcher.observe(document, { childList: true, subtree: true });
 
@@ -105,10 +126,10 @@ export function installProbe({ marker, scope, attached, answer }: ProbeOptions):
     // Capture on window, added before any of the page's own listeners: the page may keep a tap
     // from everything after it until it can answer.
     addEventListener(
-      'click',
+      'pointerdown',
       (event) => {
         if (!event.isTrusted || findings.tappedAt !== undefined) return;
-        // When the tap was made, which may be long before the page's busy thread gets to it.
+        // When the finger went down, which may be long before the page's busy thread gets to it.
         findings.tappedAt = event.timeStamp;
         const answerWatcher = new MutationObserver(() => {
           if (document.querySelector(answer) === null) return;

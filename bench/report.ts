@@ -9,6 +9,8 @@ export interface BuiltFile {
 
 /** One load's figures, in milliseconds from navigation start. */
 export interface Load {
+  /** The file of the background picture the screen shows. */
+  background: string;
   /** The start screen painted, pictures and all. */
   paint: number;
   firstPaint: number;
@@ -61,10 +63,13 @@ const pictureOf = (load: Load) =>
 /** `later` in the words of `first`, or "the same". */
 const againOr = (first: string, later: string) => (later === first ? 'the same' : later);
 
+/** A tap made before the app took over is kept until it does, so its answer is the app's own. */
+export const tappedLate = (tap: TapTimes) => tap.tappedAt > tap.attachedAt;
+
 const tapOf = (tap: TapTimes | null) =>
   tap === null
     ? 'not tapped'
-    : `${ms(tap.answeredAt).trim()} (tapped ${tap.tappedAt.toFixed(1)}, attached ${tap.attachedAt.toFixed(1)})`;
+    : `${ms(tap.answeredAt).trim()} (tapped ${tap.tappedAt.toFixed(1)}, attached ${tap.attachedAt.toFixed(1)}${tappedLate(tap) ? ', TAPPED LATE: the answer includes the wait for the tap' : ''})`;
 
 export function runLines(index: number, run: Run): string[] {
   const coldScripts = scriptList(run.cold);
@@ -83,10 +88,8 @@ export function runLines(index: number, run: Run): string[] {
   ];
 }
 
-const verdict = (pass: boolean) => (pass ? 'PASS' : 'FAIL');
-
 function budgetLine(name: string, budget: string, figure: string, pass: boolean): string {
-  return `budget ${name} ≤ ${budget}: ${figure}  ${verdict(pass)}`;
+  return `budget ${name} ≤ ${budget}: ${figure}  ${pass ? 'PASS' : 'FAIL'}`;
 }
 
 /** Medians over the runs and the budgets; the JS budget holds for the heaviest load. */
@@ -99,9 +102,10 @@ export function summary(runs: readonly Run[]): string[] {
   const tapped = taps.every((tap) => tap !== null);
   const answered = median(taps.map((tap) => tap?.answeredAt ?? NaN));
   const attached = median(taps.map((tap) => tap?.attachedAt ?? NaN));
+  const late = taps.filter((tap) => tap !== null && tappedLate(tap)).length;
 
   const appLoads = runs.flatMap((r) => [r.cold, r.warm]);
-  const byScripts = new Map(appLoads.map((load) => [scriptList(load), load]));
+  const scriptLists = [...new Set(appLoads.map(scriptList))];
   const files = new Map(appLoads.flatMap((load) => load.scripts).map((s) => [s.path, s]));
   const heaviest = Math.max(...appLoads.map(jsBytes));
   const pictures = new Set(appLoads.map(pictureOf));
@@ -112,32 +116,30 @@ export function summary(runs: readonly Run[]): string[] {
     `  cold start: app ${ms(cold).trim()}, static ${ms(still).trim()}, ratio ${ratio(cold / still)}`,
     `  warm start: app ${ms(warm).trim()}, ratio to static cold ${ratio(warm / still)}`,
     tapped
-      ? `  first tap answered (cold): ${ms(answered).trim()}, app attached ${ms(attached).trim()}, ratio to static paint ${ratio(answered / still)}`
+      ? `  first tap answered (cold): ${ms(answered).trim()}, app attached ${ms(attached).trim()}, ratio to static paint ${ratio(answered / still)}${late > 0 ? ` (${late} of ${taps.length} tapped late)` : ''}`
       : '  first tap answered (cold): not measured',
-    byScripts.size === 1
-      ? `initial JS (requested before the first paint, gzip -9 of the built files), every load: ${[...byScripts.keys()][0]}`
-      : `initial JS (requested before the first paint, gzip -9 of the built files) differs between loads:`,
-    ...(byScripts.size === 1 ? [] : [...byScripts.keys()].map((list) => `  ${list}`)),
+    `initial JS (requested before the first paint, gzip -9 of the built files), ${scriptLists.length === 1 ? `every load: ${scriptLists[0]}` : 'differs between loads:'}`,
+    ...(scriptLists.length === 1 ? [] : scriptLists.map((list) => `  ${list}`)),
     ...[...files.values()].map(
       (s) => `  ${s.path}  ${kb(s.gzip9Bytes)} gzip -9, ${kb(s.bytes)} raw`,
     ),
-    `largest picture by the start screen's paint: ${pictures.size === 1 ? [...pictures][0] : `varies: ${[...pictures].join('; ')}`}`,
+    `largest picture by the start screen's paint: app ${pictures.size === 1 ? [...pictures][0] : `varies: ${[...pictures].join('; ')}`}; static ${[...new Set(runs.map((r) => pictureOf(r.static)))].join('; ')}`,
     '',
     budgetLine(
       'cold start',
-      `${COLD_RATIO_BUDGET} × static`,
+      `${COLD_RATIO_BUDGET.toFixed(1)} × static`,
       ratio(cold / still),
       cold / still <= COLD_RATIO_BUDGET,
     ),
     budgetLine(
       'warm start',
-      `${WARM_RATIO_BUDGET} × static cold`,
+      `${WARM_RATIO_BUDGET.toFixed(1)} × static cold`,
       ratio(warm / still),
       warm / still <= WARM_RATIO_BUDGET,
     ),
     budgetLine(
       'first tap answered',
-      `${TAP_RATIO_BUDGET} × static paint`,
+      `${TAP_RATIO_BUDGET.toFixed(1)} × static paint`,
       tapped ? ratio(answered / still) : 'not measured',
       tapped && answered / still <= TAP_RATIO_BUDGET,
     ),

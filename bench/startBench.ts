@@ -1,0 +1,99 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { err, ok, type Result } from '../server/result';
+import { dashboardB, startDashboard } from '../src/config/catalogue';
+import { phone } from '../test/e2e/phone';
+import { pictureFiles, STATIC_MARKER, STATIC_PAGE } from './build';
+import { builtFiles } from './builtFiles';
+import { coldLoad, installApp, warmLoad } from './loads';
+import type { PageTarget } from './measure';
+import { runLines, summary, type Load, type Run } from './report';
+
+type Kind = keyof Run;
+// Each run takes the three loads in another order, so that none always comes first.
+const ORDER: readonly Kind[] = ['cold', 'static', 'warm'];
+
+/**
+ * The app's first visit and a later one with its worker installed, next to the static page's
+ * first visit, interleaved run by run; prints each run and the budgets.
+ */
+export async function benchStart(
+  chromium: string,
+  url: string,
+  distDir: string,
+  runs: number,
+): Promise<Result<void>> {
+  const profileDir = await mkdtemp(path.join(tmpdir(), 'brenvasta-bench-'));
+  try {
+    return await interleaved(chromium, url, profileDir, distDir, runs);
+  } finally {
+    await rm(profileDir, { recursive: true, force: true });
+  }
+}
+
+async function interleaved(
+  chromium: string,
+  url: string,
+  profileDir: string,
+  distDir: string,
+  runs: number,
+): Promise<Result<void>> {
+  const app: PageTarget = {
+    url,
+    marker: '.navigator-page .dashboard-scroll button',
+    scope: '.navigator-page',
+    background: pictureFiles(startDashboard.background),
+    attached: '#screen[data-attached]',
+    answer: `[data-route="/${dashboardB.id}"]`,
+  };
+  const still: PageTarget = {
+    url: url + STATIC_PAGE,
+    marker: STATIC_MARKER,
+    scope: STATIC_MARKER,
+    background: pictureFiles(startDashboard.background),
+  };
+  const files = builtFiles(distDir);
+  const load = async (kind: Kind): Promise<Result<Load>> => {
+    const sample =
+      kind === 'warm'
+        ? await warmLoad(chromium, profileDir, app)
+        : await coldLoad(chromium, kind === 'cold' ? app : still);
+    return sample.ok ? files.loadOf(sample.value) : sample;
+  };
+
+  // Fills the server's caches, which a user's server would have warm.
+  for (const kind of ['cold', 'static'] as const) {
+    const warmUp = await load(kind);
+    if (!warmUp.ok) return warmUp;
+  }
+  const installed = await installApp(chromium, profileDir, url);
+  if (!installed.ok) return installed;
+  console.log(
+    `start at ${phone.width}×${phone.height}, 1x, a fresh browser each load, after one warm-up of each page; ms from navigation start`,
+  );
+  console.log(
+    'cold: a fresh profile; warm: the profile the app installed its worker in; the start button tapped once the screen shows',
+  );
+  const done: Run[] = [];
+  for (let run = 1; run <= runs; run++) {
+    const loads: Partial<Run> = {};
+    for (let i = 0; i < ORDER.length; i++) {
+      const kind = ORDER[(run - 1 + i) % ORDER.length]!;
+      const measured = await load(kind);
+      if (!measured.ok) return measured;
+      loads[kind] = measured.value;
+    }
+    const complete = loads as Run;
+    const { cold, warm, static: still } = complete;
+    if (new Set([cold.background, warm.background, still.background]).size > 1) {
+      return err(
+        `The pages show different copies of the background: the app ${cold.background} (${warm.background} on a later visit), the static page ${still.background}.`,
+      );
+    }
+    done.push(complete);
+    for (const line of runLines(run, complete)) console.log(line);
+  }
+  for (const line of summary(done)) console.log(line);
+  return ok(undefined);
+}
