@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 import { err, messageOf, ok, type Result } from '../server/result';
 import { installProbe, type ProbeFindings, type ProbeOptions } from './probe';
@@ -27,8 +28,6 @@ export interface Sample {
   paint: number;
   /** The page's first contentful paint, or `paint` where the browser reported none. */
   firstPaint: number;
-  /** When the screen's DOM was complete. */
-  domReady: number;
   /** The file of the background picture the screen shows. */
   background: string;
   /** Scripts requested before `firstPaint`, whether or not they had arrived by then. */
@@ -59,8 +58,11 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
   const tapped =
     probe.answer === undefined
       ? undefined
-      : asked
-          .then(({ x, y }) => page.mouse.click(x, y))
+      : Promise.race([asked, sleep(TIMEOUT_MS, null, { ref: false })])
+          .then((point) => {
+            if (point === null) throw new Error('the page never asked for it');
+            return page.mouse.click(point.x, point.y);
+          })
           .then(
             () => ok(undefined),
             (error: unknown) => err(messageOf(error)),
@@ -121,7 +123,6 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
   return ok({
     paint,
     firstPaint,
-    domReady: findings.markerAt,
     background: new URL(shown).pathname,
     scripts,
     images,
