@@ -77,17 +77,27 @@ export function installApp(
   }).catch((error: unknown) => err(`Installing the app failed: ${messageOf(error)}`));
 }
 
-/** A later visit: a fresh browser on the profile the app was installed in. */
-export async function warmLoad(
+export interface LaterVisits {
+  /** In a browser just started, whose worker has to start too. */
+  relaunched: Sample;
+  /** Again in that browser, while the worker still runs. */
+  running: Sample;
+}
+
+/** Later visits on the profile the app was installed in. */
+export async function warmLoads(
   executablePath: string,
   profileDir: string,
   target: PageTarget,
-): Promise<Result<Sample>> {
-  const sample = await inProfile(executablePath, profileDir, async (context) =>
-    measure(context.pages()[0] ?? (await context.newPage()), target),
-  );
-  if (sample.ok && !sample.value.controlled) {
-    return err(`${target.url} was not answered by the app's worker on a later visit.`);
-  }
-  return sample;
+): Promise<Result<LaterVisits>> {
+  return inProfile(executablePath, profileDir, async (context) => {
+    const relaunched = await measure(context.pages()[0] ?? (await context.newPage()), target);
+    if (!relaunched.ok) return relaunched;
+    const running = await measure(await context.newPage(), target);
+    if (!running.ok) return running;
+    if (!relaunched.value.controlled || !running.value.controlled) {
+      return err(`${target.url} was not answered by the app's worker on a later visit.`);
+    }
+    return ok({ relaunched: relaunched.value, running: running.value });
+  });
 }

@@ -17,6 +17,7 @@ const load = (paint: number, more: Partial<Load> = {}): Load => ({
 const run = (cold: number, warm: number, still: number, more: Partial<Run> = {}): Run => ({
   cold: load(cold),
   warm: load(warm),
+  running: load(warm - 20),
   static: load(still, { scripts: [], tap: null }),
   ...more,
 });
@@ -71,7 +72,7 @@ describe('a run', () => {
   it('lists what each load fetched, and says when the warm one fetched the same', () => {
     const lines = runLines(1, run(110, 100, 100));
     expect(lines.find((l) => l.includes('JS before first paint'))).toBe(
-      '        JS before first paint: cold 100.0 KB in assets/index-a1.js; warm the same',
+      '        JS before first paint: cold 100.0 KB in assets/index-a1.js; warm the same; running the same',
     );
     expect(lines.find((l) => l.includes('largest picture'))).toBe(
       '        largest picture by paint: cold downloaded_assets/start.w430.webp 8.6 KB; warm the same; static the same',

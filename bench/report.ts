@@ -21,10 +21,13 @@ export interface Load {
   tap: TapTimes | null;
 }
 
-/** The app's first visit and a later one, next to the static page, all in one run. */
+/** The app's first visit and later ones, next to the static page's first visit, in one run. */
 export interface Run {
   cold: Load;
+  /** In a browser just started on the profile the app's worker was installed in. */
   warm: Load;
+  /** Again in that browser, with the worker still running. */
+  running: Load;
   static: Load;
 }
 
@@ -81,9 +84,9 @@ export function runLines(index: number, run: Run): string[] {
       `ratio ${ratio(run.cold.paint / run.static.paint)}`,
       `first paint: app ${run.cold.firstPaint.toFixed(1)}, static ${run.static.firstPaint.toFixed(1)}`,
     ].join('  '),
-    `${indent}warm  app ${ms(run.warm.paint)}  ratio to static cold ${ratio(run.warm.paint / run.static.paint)}  first paint ${run.warm.firstPaint.toFixed(1)}`,
+    `${indent}warm  app ${ms(run.warm.paint)}  ratio to static cold ${ratio(run.warm.paint / run.static.paint)}  first paint ${run.warm.firstPaint.toFixed(1)};  worker running ${ms(run.running.paint).trim()}, ratio ${ratio(run.running.paint / run.static.paint)}`,
     `${indent}tap answered: cold ${tapOf(run.cold.tap)}, warm ${tapOf(run.warm.tap)}`,
-    `${indent}JS before first paint: cold ${coldScripts}; warm ${againOr(coldScripts, scriptList(run.warm))}`,
+    `${indent}JS before first paint: cold ${coldScripts}; warm ${againOr(coldScripts, scriptList(run.warm))}; running ${againOr(coldScripts, scriptList(run.running))}`,
     `${indent}largest picture by paint: cold ${coldPicture}; warm ${againOr(coldPicture, pictureOf(run.warm))}; static ${againOr(coldPicture, pictureOf(run.static))}`,
   ];
 }
@@ -92,11 +95,15 @@ function budgetLine(name: string, budget: string, figure: string, pass: boolean)
   return `budget ${name} ≤ ${budget}: ${figure}  ${pass ? 'PASS' : 'FAIL'}`;
 }
 
-/** Medians over the runs and the budgets; the JS budget holds for the heaviest load. */
+/**
+ * Medians over the runs and the budgets; the warm budget holds for a browser just started, whose
+ * worker has to start as well, and the JS budget for the heaviest load.
+ */
 export function summary(runs: readonly Run[]): string[] {
   const medianOf = (figure: (run: Run) => number) => median(runs.map(figure));
   const cold = medianOf((r) => r.cold.paint);
   const warm = medianOf((r) => r.warm.paint);
+  const running = medianOf((r) => r.running.paint);
   const still = medianOf((r) => r.static.paint);
   const taps = runs.map((r) => r.cold.tap);
   const tapped = taps.every((tap) => tap !== null);
@@ -104,7 +111,7 @@ export function summary(runs: readonly Run[]): string[] {
   const attached = median(taps.map((tap) => tap?.attachedAt ?? NaN));
   const late = taps.filter((tap) => tap !== null && tappedLate(tap)).length;
 
-  const appLoads = runs.flatMap((r) => [r.cold, r.warm]);
+  const appLoads = runs.flatMap((r) => [r.cold, r.warm, r.running]);
   const scriptLists = [...new Set(appLoads.map(scriptList))];
   const files = new Map(appLoads.flatMap((load) => load.scripts).map((s) => [s.path, s]));
   const heaviest = Math.max(...appLoads.map(jsBytes));
@@ -114,7 +121,7 @@ export function summary(runs: readonly Run[]): string[] {
     '',
     `median of ${runs.length}, ms from navigation start:`,
     `  cold start: app ${ms(cold).trim()}, static ${ms(still).trim()}, ratio ${ratio(cold / still)}`,
-    `  warm start: app ${ms(warm).trim()}, ratio to static cold ${ratio(warm / still)}`,
+    `  warm start: app ${ms(warm).trim()}, ratio to static cold ${ratio(warm / still)}; with the worker running ${ms(running).trim()}, ratio ${ratio(running / still)}`,
     tapped
       ? `  first tap answered (cold): ${ms(answered).trim()}, app attached ${ms(attached).trim()}, ratio to static paint ${ratio(answered / still)}${late > 0 ? ` (${late} of ${taps.length} tapped late)` : ''}`
       : '  first tap answered (cold): not measured',

@@ -6,12 +6,12 @@ import { dashboardB, startDashboard } from '../src/config/catalogue';
 import { phone } from '../test/e2e/phone';
 import { pictureFiles, STATIC_MARKER, STATIC_PAGE } from './build';
 import { builtFiles } from './builtFiles';
-import { coldLoad, installApp, warmLoad } from './loads';
+import { coldLoad, installApp, warmLoads } from './loads';
 import type { PageTarget } from './measure';
 import { runLines, summary, type Load, type Run } from './report';
 
-type Kind = keyof Run;
-// Each run takes the three loads in another order, so that none always comes first.
+type Kind = 'cold' | 'static' | 'warm';
+// Each run takes the three visits in another order, so that none always comes first.
 const ORDER: readonly Kind[] = ['cold', 'static', 'warm'];
 
 /**
@@ -54,12 +54,21 @@ async function interleaved(
     background: pictureFiles(startDashboard.background),
   };
   const files = builtFiles(distDir);
-  const load = async (kind: Kind): Promise<Result<Load>> => {
-    const sample =
-      kind === 'warm'
-        ? await warmLoad(chromium, profileDir, app)
-        : await coldLoad(chromium, kind === 'cold' ? app : still);
+  const load = async (kind: 'cold' | 'static'): Promise<Result<Load>> => {
+    const sample = await coldLoad(chromium, kind === 'cold' ? app : still);
     return sample.ok ? files.loadOf(sample.value) : sample;
+  };
+  const visit = async (kind: Kind): Promise<Result<Partial<Run>>> => {
+    if (kind !== 'warm') {
+      const loaded = await load(kind);
+      return loaded.ok ? ok({ [kind]: loaded.value }) : loaded;
+    }
+    const later = await warmLoads(chromium, profileDir, app);
+    if (!later.ok) return later;
+    const warm = await files.loadOf(later.value.relaunched);
+    if (!warm.ok) return warm;
+    const running = await files.loadOf(later.value.running);
+    return running.ok ? ok({ warm: warm.value, running: running.value }) : running;
   };
 
   // Fills the server's caches, which a user's server would have warm.
@@ -73,23 +82,20 @@ async function interleaved(
     `start at ${phone.width}×${phone.height}, 1x, a fresh browser each load, after one warm-up of each page; ms from navigation start`,
   );
   console.log(
-    'cold: a fresh profile; warm: the profile the app installed its worker in; the start button tapped once the screen shows',
+    'cold: a fresh profile; warm: a fresh browser on the profile the app installed its worker in, then again in that browser with the worker running; the start button tapped once the screen shows',
   );
   const done: Run[] = [];
   for (let run = 1; run <= runs; run++) {
-    const loads: Partial<Run> = {};
+    let loads: Partial<Run> = {};
     for (let i = 0; i < ORDER.length; i++) {
-      const kind = ORDER[(run - 1 + i) % ORDER.length]!;
-      const measured = await load(kind);
-      if (!measured.ok) return measured;
-      loads[kind] = measured.value;
+      const visited = await visit(ORDER[(run - 1 + i) % ORDER.length]!);
+      if (!visited.ok) return visited;
+      loads = { ...loads, ...visited.value };
     }
     const complete = loads as Run;
-    const { cold, warm, static: still } = complete;
-    if (new Set([cold.background, warm.background, still.background]).size > 1) {
-      return err(
-        `The pages show different copies of the background: the app ${cold.background} (${warm.background} on a later visit), the static page ${still.background}.`,
-      );
+    const shown = Object.values(complete).map((l) => l.background);
+    if (new Set(shown).size > 1) {
+      return err(`The pages show different copies of the background: ${shown.join(', ')}.`);
     }
     done.push(complete);
     for (const line of runLines(run, complete)) console.log(line);
