@@ -20,7 +20,8 @@ export function pictureFiles(picture: string): string[] {
 
 /**
  * The production build, plus a page that shows nothing but the start screen's background,
- * drawn as the app draws it: the same copy picked by the same srcset and sizes.
+ * drawn as the app draws it: preloaded from its head as the app's page preloads it, and the
+ * same copy picked by the same srcset and sizes.
  * Error reports go to the server that serves it, as they go to `npm start`'s own server.
  */
 export async function buildForBench(background: string): Promise<Result<string>> {
@@ -47,12 +48,18 @@ const sourceTag = (source: SourceSet | null) =>
     ? ''
     : `<source type="${source.type}" srcset="${source.srcSet}" sizes="${source.sizes}" />`;
 
+const preloadTag = (image: string, source: SourceSet | null) =>
+  source === null
+    ? `<link rel="preload" as="image" href="${image}" fetchpriority="high" />`
+    : `<link rel="preload" as="image" type="${source.type}" imagesrcset="${source.srcSet}" imagesizes="${source.sizes}" fetchpriority="high" />`;
+
 const staticPage = (image: string, source: SourceSet | null) => `<!doctype html>
 <html lang="en-US">
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1" />
     <title>Static start screen</title>
+    ${preloadTag(image, source)}
   </head>
   <body style="margin: 0">
     <picture>

@@ -1,6 +1,6 @@
-import { chromium } from 'playwright-core';
-import { err, ok, type Result } from '../server/result';
-import { phone } from '../test/e2e/phone';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Page } from 'playwright-core';
+import { err, messageOf, ok, type Result } from '../server/result';
 import { installProbe, type ProbeFindings, type ProbeOptions } from './probe';
 
 export interface PageTarget extends ProbeOptions {
@@ -9,80 +9,146 @@ export interface PageTarget extends ProbeOptions {
   background: readonly string[];
 }
 
-export interface ScriptLoad {
+export interface Fetch {
   url: string;
-  /** Body bytes as sent, so gzip bytes when the server compressed it. */
-  wireBytes: number;
-  gzipped: boolean;
+  /** Milliseconds from navigation start. */
+  startTime: number;
+  responseEnd: number;
+}
+
+export interface TapTimes {
+  tappedAt: number;
+  /** When the app took the screen over, so that a tap reached it. */
+  attachedAt: number;
+  answeredAt: number;
 }
 
 export interface Sample {
   /** Milliseconds from navigation start to the first paint of the last of the screen's images. */
   paint: number;
-  /** When the screen's DOM was complete. */
-  domReady: number;
-  /** Scripts that had finished loading by `paint`. */
-  scripts: ScriptLoad[];
+  /** The page's first contentful paint, or `paint` where the browser reported none. */
+  firstPaint: number;
+  /** The file of the background picture the screen shows. */
+  background: string;
+  /** Scripts requested before `firstPaint`, whether or not they had arrived by then. */
+  scripts: Fetch[];
+  /** Images that had arrived by `paint`. */
+  images: Fetch[];
+  tap: TapTimes | null;
+  /** A service worker answered the page's requests. */
+  controlled: boolean;
 }
 
 const TIMEOUT_MS = 30_000;
+const SCRIPT = /\.m?js$/;
+const IMAGE = /\.(webp|avif|jpe?g|png|gif|svg)$/i;
 
-/** One cold start: a fresh browser and an empty cache. */
-export async function measure(executablePath: string, target: PageTarget): Promise<Result<Sample>> {
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    const encodings = new Map<string, string | undefined>();
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        encodings.set(response.url(), response.headers()['content-encoding']);
-      }
-    });
-    await page.addInitScript(installProbe, { marker: target.marker, scope: target.scope });
-    await page.goto(target.url, { waitUntil: 'commit' });
-
-    const drawn = await page
-      .waitForFunction(
-        () => {
-          const found = window.__startBench;
-          window.__startBenchImages?.();
-          return (
-            found?.markerAt !== undefined &&
-            found.unpicked === 0 &&
-            found.images.every((url) => url in found.painted)
+/** One load of `target` in `page`, a page that has not been navigated yet. */
+export async function measure(page: Page, target: PageTarget): Promise<Result<Sample>> {
+  const { url, background, ...probe } = target;
+  let tapAt: (x: number, y: number) => void = () => {};
+  const asked = new Promise<{ x: number; y: number }>((resolve) => {
+    tapAt = (x, y) => resolve({ x, y });
+  });
+  if (probe.answer !== undefined) await page.exposeFunction('__startBenchTap', tapAt);
+  await page.addInitScript(installProbe, probe);
+  await page.goto(url, { waitUntil: 'commit' });
+  // A real tap, made the moment the screen shows: the page may be too busy to take it then, as
+  // it would be for a user.
+  const tapped =
+    probe.answer === undefined
+      ? undefined
+      : Promise.race([asked, sleep(TIMEOUT_MS, null, { ref: false })])
+          .then((point) => {
+            if (point === null) throw new Error('the page never asked for it');
+            return page.mouse.click(point.x, point.y);
+          })
+          .then(
+            () => ok(undefined),
+            (error: unknown) => err(messageOf(error)),
           );
-        },
-        undefined,
-        { timeout: TIMEOUT_MS, polling: 50 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    const findings = await page.evaluate(() => window.__startBench);
-    if (!drawn || findings?.markerAt === undefined) return err(notDrawn(target, findings));
-    const backgrounds = target.background.map((path) => new URL(path, target.url).href);
-    if (!findings.images.some((url) => backgrounds.includes(url))) {
-      return err(`${target.url}: the screen does not show ${target.background[0]}.`);
-    }
 
-    const paint = Math.max(...findings.images.map((url) => findings.painted[url] ?? Infinity));
-    const loads = await page.evaluate(
-      (until) =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-          .filter((e) => /\.m?js$/.test(new URL(e.name).pathname) && e.responseEnd <= until)
-          .map((e) => ({ url: e.name, wireBytes: e.encodedBodySize })),
-      paint,
+  const drawn = await page
+    .waitForFunction(
+      () => {
+        const found = window.__startBench;
+        window.__startBenchImages?.();
+        return (
+          found?.markerAt !== undefined &&
+          found.unpicked === 0 &&
+          found.images.every((url) => url in found.painted)
+        );
+      },
+      undefined,
+      { timeout: TIMEOUT_MS, polling: 50 },
+    )
+    .then(
+      () => true,
+      () => false,
     );
-    const scripts = loads.map((load) => ({
-      ...load,
-      gzipped: encodings.get(load.url) === 'gzip',
-    }));
-    return ok({ paint, domReady: findings.markerAt, scripts });
-  } finally {
-    await browser.close();
+  const findings = await page.evaluate(() => window.__startBench);
+  if (!drawn || findings?.markerAt === undefined) return err(notDrawn(target, findings));
+  const backgrounds = background.map((path) => new URL(path, url).href);
+  const shown = findings.images.find((image) => backgrounds.includes(image));
+  if (shown === undefined) return err(`${url}: the screen does not show ${background[0]}.`);
+  const paint = Math.max(...findings.images.map((image) => findings.painted[image] ?? Infinity));
+
+  const loaded = await page.evaluate(() => ({
+    firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    controlled: navigator.serviceWorker?.controller != null,
+    fetches: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+      url: e.name,
+      startTime: e.startTime,
+      responseEnd: e.responseEnd,
+    })),
+  }));
+  const firstPaint = Math.min(loaded.firstContentfulPaint ?? paint, paint);
+  const pathOf = (fetch: Fetch) => new URL(fetch.url).pathname;
+  const scripts = loaded.fetches.filter((f) => SCRIPT.test(pathOf(f)) && f.startTime < firstPaint);
+  const images = loaded.fetches.filter((f) => IMAGE.test(pathOf(f)) && f.responseEnd <= paint);
+  // A preload that picked another copy than the image fetches the picture twice.
+  const copies = new Set(loaded.fetches.map((f) => f.url).filter((f) => backgrounds.includes(f)));
+  if (copies.size > 1) {
+    return err(
+      `${url} fetched ${[...copies].join(' and ')}: one copy of the background is enough.`,
+    );
   }
+
+  let tapTimes: TapTimes | null = null;
+  if (tapped !== undefined) {
+    const answered = await answerTo(page, await tapped);
+    if (!answered.ok) return err(`${url}: the tap on its button: ${answered.error}`);
+    tapTimes = answered.value;
+  }
+  return ok({
+    paint,
+    firstPaint,
+    background: new URL(shown).pathname,
+    scripts,
+    images,
+    tap: tapTimes,
+    controlled: loaded.controlled,
+  });
+}
+
+async function answerTo(page: Page, tapped: Result<void>): Promise<Result<TapTimes>> {
+  if (!tapped.ok) return tapped;
+  const answered = await page
+    .waitForFunction(() => window.__startBench?.answeredAt !== undefined, undefined, {
+      timeout: TIMEOUT_MS,
+      polling: 50,
+    })
+    .then(
+      () => true,
+      () => false,
+    );
+  const found = await page.evaluate(() => window.__startBench);
+  const { tappedAt, attachedAt, answeredAt } = found ?? {};
+  if (!answered || tappedAt === undefined || answeredAt === undefined) {
+    return err(`not answered within ${TIMEOUT_MS / 1000} s.`);
+  }
+  if (attachedAt === undefined) return err('answered before the app had taken the screen over.');
+  return ok({ tappedAt, attachedAt, answeredAt });
 }
 
 function notDrawn(target: PageTarget, found: ProbeFindings | undefined): string {

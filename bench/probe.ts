@@ -3,6 +3,13 @@ export interface ProbeOptions {
   marker: string;
   /** The part of the page that makes up the screen. */
   scope: string;
+  /** Present once the app answers taps itself. */
+  attached?: string;
+  /**
+   * Present once a tap on the marker has been answered. Given, the probe asks for that tap
+   * (`__startBenchTap`) as soon as the screen's first image is painted.
+   */
+  answer?: string;
 }
 
 export interface ProbeFindings {
@@ -14,6 +21,11 @@ export interface ProbeFindings {
   unpicked: number;
   /** First paint of each image, by address. */
   painted: Record<string, number>;
+  attachedAt?: number;
+  /** The first tap of the user's own (not one the page replays), when it was made. */
+  tappedAt?: number;
+  /** When `answer` was first in the DOM after that tap. */
+  answeredAt?: number;
 }
 
 /** Not in TypeScript's DOM types yet. */
@@ -28,6 +40,10 @@ declare global {
     __startBench?: ProbeFindings;
     /** Reads the screen's images again: an img knows which copy it shows only once it picked. */
     __startBenchImages?: () => void;
+    /** Asks for the tap once the marker is there and something of the screen is painted. */
+    __startBenchAskTap?: () => void;
+    /** Taps the page at a point in CSS pixels: given by the bench, outside the page. */
+    __startBenchTap?: (x: number, y: number) => void;
   }
 }
 
@@ -35,8 +51,10 @@ declare global {
  * Runs in the page before any of its scripts. Every image and background image in the scope is tagged for
  * element timing as soon as it enters the DOM, before it can be drawn, so the browser reports
  * when it was first painted. Nothing is fetched and no style or layout is forced.
+ * Given an answer to wait for, it asks for a tap on the marker once it is painted, and keeps
+ * when the tap was made and when the app answered it.
  */
-export function installProbe({ marker, scope }: ProbeOptions): void {
+export function installProbe({ marker, scope, attached, answer }: ProbeOptions): void {
   const findings: ProbeFindings = { images: [], unpicked: 0, painted: {} };
   window.__startBench = findings;
 
@@ -46,6 +64,7 @@ export function installProbe({ marker, scope }: ProbeOptions): void {
         findings.painted[entry.url] = entry.renderTime || entry.loadTime;
       }
     }
+    window.__startBenchAskTap?.();
   }).observe({ type: 'element', buffered: true });
 
   // This function is sent to the page as source: it can use nothing from outside it, and only
@@ -80,6 +99,46 @@ export function installProbe({ marker, scope }: ProbeOptions): void {
       }
     };
     window.__startBenchImages();
+    if (answer === undefined) return;
+    let asked = false;
+    window.__startBenchAskTap = () => {
+      const button = document.querySelector(marker);
+      if (asked || button === null || Object.keys(findings.painted).length === 0) return;
+      asked = true;
+      // Read after a paint, so the layout is there already.
+      const box = button.getBoundingClientRect();
+      window.__startBenchTap?.(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    window.__startBenchAskTap();
   });
   watcher.observe(document, { childList: true, subtree: true });
+
+  if (attached !== undefined) {
+    const attachWatcher = new MutationObserver(() => {
+      if (document.querySelector(attached) === null) return;
+      attachWatcher.disconnect();
+      findings.attachedAt = performance.now();
+    });
+    attachWatcher.observe(document, { childList: true, subtree: true, attributes: true });
+  }
+
+  if (answer !== undefined) {
+    // Capture on window, added before any of the page's own listeners: the page may keep a tap
+    // from everything after it until it can answer.
+    addEventListener(
+      'pointerdown',
+      (event) => {
+        if (!event.isTrusted || findings.tappedAt !== undefined) return;
+        // When the finger went down, which may be long before the page's busy thread gets to it.
+        findings.tappedAt = event.timeStamp;
+        const answerWatcher = new MutationObserver(() => {
+          if (document.querySelector(answer) === null) return;
+          answerWatcher.disconnect();
+          findings.answeredAt = performance.now();
+        });
+        answerWatcher.observe(document, { childList: true, subtree: true });
+      },
+      true,
+    );
+  }
 }

@@ -1,0 +1,105 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { err, ok, type Result } from '../server/result';
+import { dashboardB, startDashboard } from '../src/config/catalogue';
+import { phone } from '../test/e2e/phone';
+import { pictureFiles, STATIC_MARKER, STATIC_PAGE } from './build';
+import { builtFiles } from './builtFiles';
+import { coldLoad, installApp, warmLoads } from './loads';
+import type { PageTarget } from './measure';
+import { runLines, summary, type Load, type Run } from './report';
+
+type Kind = 'cold' | 'static' | 'warm';
+// Each run takes the three visits in another order, so that none always comes first.
+const ORDER: readonly Kind[] = ['cold', 'static', 'warm'];
+
+/**
+ * The app's first visit and a later one with its worker installed, next to the static page's
+ * first visit, interleaved run by run; prints each run and the budgets.
+ */
+export async function benchStart(
+  chromium: string,
+  url: string,
+  distDir: string,
+  runs: number,
+): Promise<Result<void>> {
+  const profileDir = await mkdtemp(path.join(tmpdir(), 'brenvasta-bench-'));
+  try {
+    return await interleaved(chromium, url, profileDir, distDir, runs);
+  } finally {
+    await rm(profileDir, { recursive: true, force: true });
+  }
+}
+
+async function interleaved(
+  chromium: string,
+  url: string,
+  profileDir: string,
+  distDir: string,
+  runs: number,
+): Promise<Result<void>> {
+  const app: PageTarget = {
+    url,
+    marker: '.navigator-page .dashboard-scroll button',
+    scope: '.navigator-page',
+    background: pictureFiles(startDashboard.background),
+    attached: '#screen[data-attached]',
+    answer: `[data-route="/${dashboardB.id}"]`,
+  };
+  const still: PageTarget = {
+    url: url + STATIC_PAGE,
+    marker: STATIC_MARKER,
+    scope: STATIC_MARKER,
+    background: pictureFiles(startDashboard.background),
+  };
+  const files = builtFiles(distDir);
+  const load = async (kind: 'cold' | 'static'): Promise<Result<Load>> => {
+    const sample = await coldLoad(chromium, kind === 'cold' ? app : still);
+    return sample.ok ? files.loadOf(sample.value) : sample;
+  };
+  const visit = async (kind: Kind): Promise<Result<Partial<Run>>> => {
+    if (kind !== 'warm') {
+      const loaded = await load(kind);
+      return loaded.ok ? ok({ [kind]: loaded.value }) : loaded;
+    }
+    const later = await warmLoads(chromium, profileDir, app);
+    if (!later.ok) return later;
+    const warm = await files.loadOf(later.value.relaunched);
+    if (!warm.ok) return warm;
+    const running = await files.loadOf(later.value.running);
+    return running.ok ? ok({ warm: warm.value, running: running.value }) : running;
+  };
+
+  // Fills the server's caches, which a user's server would have warm.
+  for (const kind of ['cold', 'static'] as const) {
+    const warmUp = await load(kind);
+    if (!warmUp.ok) return warmUp;
+  }
+  const installed = await installApp(chromium, profileDir, url);
+  if (!installed.ok) return installed;
+  console.log(
+    `start at ${phone.width}×${phone.height}, 1x, a fresh browser each load, after one warm-up of each page; ms from navigation start`,
+  );
+  console.log(
+    'cold: a fresh profile; warm: a fresh browser on the profile the app installed its worker in, then again in that browser with the worker running; the start button tapped once the screen shows',
+  );
+  const done: Run[] = [];
+  for (let run = 1; run <= runs; run++) {
+    let loads: Partial<Run> = {};
+    for (let i = 0; i < ORDER.length; i++) {
+      const visited = await visit(ORDER[(run - 1 + i) % ORDER.length]!);
+      if (!visited.ok) return visited;
+      loads = { ...loads, ...visited.value };
+    }
+    const complete = loads as Run;
+    const shown = Object.values(complete).map((l) => l.background);
+    if (new Set(shown).size > 1) {
+      return err(`The pages show different copies of the background: ${shown.join(', ')}.`);
+    }
+    done.push(complete);
+    for (const line of runLines(run, complete)) console.log(line);
+  }
+  for (const line of summary(done)) console.log(line);
+  return ok(undefined);
+}
