@@ -10,6 +10,7 @@ import { sourceSetFor } from './src/platform/assets.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { installableApp } from './tools/vite/installableApp.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
+import { themesWithoutCssVariables } from './tools/vite/themesWithoutCssVariables.ts';
 
 /**
  * Lets the browser fetch the start screen's pictures alongside the code. A picture with copies
@@ -100,6 +101,7 @@ const offlineApp = VitePWA({
 export default defineConfig({
   plugins: [
     react(),
+    themesWithoutCssVariables(),
     preloadStartImages(),
     startScreen,
     installableApp(() => startScreen.api?.drawn() ?? null),
