@@ -8,6 +8,7 @@ import { pictureVariants } from './src/config/pictureVariants.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
 import { sourceSetFor } from './src/platform/assets.ts';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineStylesheets } from './tools/vite/inlineStylesheets.ts';
 import { installableApp } from './tools/vite/installableApp.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 import { themesWithoutCssVariables } from './tools/vite/themesWithoutCssVariables.ts';
@@ -104,6 +105,7 @@ export default defineConfig({
     themesWithoutCssVariables(),
     preloadStartImages(),
     startScreen,
+    inlineStylesheets(),
     installableApp(() => startScreen.api?.drawn() ?? null),
     offlineApp,
     devOutsideServices(),
