@@ -3,6 +3,7 @@ import { useHolder } from '../../lib/useHolder';
 import { useAppScope } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
 import { toCssColor } from '../theme/colors';
+import type { Argb } from '../theme/themeRecords';
 import { muiThemeFor } from '../theme/useMuiTheme';
 import { openActivity } from '../navigation/openActivity';
 import { retryingLazy } from '../screens/retryingLazy';
@@ -47,7 +48,7 @@ const visuallyHidden = {
 } as const;
 
 /** Where the app bar shows once its code is there: its height, in its colour. */
-const appBarSpace = (color: Parameters<typeof toCssColor>[0]) =>
+const appBarSpace = (color: Argb) =>
   ({
     flex: 'none',
     boxSizing: 'content-box',
