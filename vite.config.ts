@@ -8,8 +8,10 @@ import { pictureVariants } from './src/config/pictureVariants.ts';
 import { startScreenImages } from './src/config/startScreenImages.ts';
 import { sourceSetFor } from './src/platform/assets.ts';
 import { VitePWA } from 'vite-plugin-pwa';
+import { inlineStylesheets } from './tools/vite/inlineStylesheets.ts';
 import { installableApp } from './tools/vite/installableApp.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
+import { themesWithoutCssVariables } from './tools/vite/themesWithoutCssVariables.ts';
 
 /**
  * Lets the browser fetch the start screen's pictures alongside the code. A picture with copies
@@ -100,8 +102,10 @@ const offlineApp = VitePWA({
 export default defineConfig({
   plugins: [
     react(),
+    themesWithoutCssVariables(),
     preloadStartImages(),
     startScreen,
+    inlineStylesheets(),
     installableApp(() => startScreen.api?.drawn() ?? null),
     offlineApp,
     devOutsideServices(),

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ActivityEntry } from '../app/config/appConfig';
+import { preloadAppBar } from '../app/frame/ActivityFrame';
+import { loadPageStandIns } from '../app/navigation/PageErrorBoundary';
 import { retryingLazy } from '../app/screens/retryingLazy';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { pictureIndexOf } from '../gallery/viewer/pictureIndex';
@@ -18,10 +20,16 @@ const GalleryGridScreen = retryingLazy(() =>
   import('../gallery/grid/GalleryGridScreen').then((m) => m.GalleryGridScreen),
 );
 
-/** Fetches the code of every screen kind, so that opening one waits for nothing. */
+/** Fetches the code of every screen kind and of their frame, so that opening one waits for nothing. */
 export function preloadScreens(): Promise<void> {
   const screens = [AboutScreen, AudioPlayerPage, PictureViewerPage, GalleryGridScreen];
-  return Promise.all(screens.map((screen) => screen.preload())).then(() => {});
+  // A stand-in that fails now is fetched again when a page needs it.
+  const standIns = loadPageStandIns().catch(() => {});
+  return Promise.all([
+    ...screens.map((screen) => screen.preload()),
+    preloadAppBar(),
+    standIns,
+  ]).then(() => {});
 }
 
 /** The screen of an activity entry's kind. */

@@ -1,12 +1,19 @@
 import { BannerArea } from '../ads/BannerArea';
 import { retryingLazy } from '../app/screens/retryingLazy';
 import type { ShellParts } from '../app/shellParts';
+import type { ServicesStart } from '../app/start/startUp';
+import type { StartedServices } from '../ads/startServices';
 import { ratePromptPart } from '../rating/ratePromptPart';
 import { screenFor, subPageFor } from './screenFor';
 
 export { preloadScreens } from './screenFor';
 
-export { startServices } from '../ads/startServices';
+/**
+ * The services' code is fetched as they start: the root waits for them anyway, and until then
+ * the page shows the start screen the build drew.
+ */
+export const startServices: ServicesStart<StartedServices> = (input) =>
+  import('../ads/startServices').then((m) => m.startServices(input));
 
 /** The features this app's shell runs; the shell itself imports none of them. */
 export const shellParts: ShellParts = {

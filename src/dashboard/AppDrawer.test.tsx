@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../app/config/activityConfig';
-import { ActivityFrame } from '../app/frame/ActivityFrame';
+import { ActivityFrame, preloadAppBar } from '../app/frame/ActivityFrame';
 import type { AppService } from '../app/navigation/serviceRegistry';
 import { renderInScope, sampleConfig } from '../app/testing/renderInScope';
 import { AppDrawer } from './AppDrawer';
 
+// The app bar's code loads on demand; these tests are about the bar itself.
+beforeAll(preloadAppBar);
 afterEach(cleanup);
 
 const [bells, gallery] = sampleConfig.activities.map((entry) => entry.config);

@@ -70,4 +70,20 @@ describe('the rate dialog', () => {
     expect(app.prompt.state.kind).toBe('closed');
     expect(app.store.storePages).toEqual([]);
   });
+
+  it('opens on a check made before its code had arrived, once it has read its conditions', async () => {
+    let deliver: (prompt: RatePrompt) => void = () => {};
+    const app = renderInScope({
+      ratePrompt: ratePromptPart(() => new Promise((resolve) => (deliver = resolve))),
+    });
+    app.preferences.raw.set('rateApp_minimumDate', String(app.time.clock.now() - 1));
+    app.scope.ratePrompt.initialise(config, app.scope);
+    act(app.time.endFrame);
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    const prompt = new RatePrompt();
+    act(() => deliver(prompt));
+    expect(await screen.findByRole('dialog', { name: rateDialogTitle })).toBeTruthy();
+    expect(prompt.state.kind).toBe('open');
+  });
 });

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/activityConfig';
 import { frameScreen, renderInScope, sampleConfig } from '../testing/renderInScope';
-import { ActivityFrame } from './ActivityFrame';
+import { ActivityFrame, preloadAppBar } from './ActivityFrame';
 import type { FrameAction } from './appBarActions';
 
+// The app bar's code loads on demand; these tests are about the bar itself.
+beforeAll(preloadAppBar);
 afterEach(cleanup);
 
 // A player: back button, title, the About action and a banner; each case changes what it tests.

@@ -2,13 +2,15 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useHolder } from '../../lib/useHolder';
 import { useAppScope } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
+import { toCssColor } from '../theme/colors';
+import type { Argb } from '../theme/themeRecords';
 import { muiThemeFor } from '../theme/useMuiTheme';
 import { openActivity } from '../navigation/openActivity';
 import { retryingLazy } from '../screens/retryingLazy';
-import { useActivitySearch } from '../search/useActivitySearch';
+import { loadActivitySearch, useActivitySearch } from '../search/useActivitySearch';
 import { configuredAction, type FrameAction } from './appBarActions';
 import { BannerSlot } from './BannerSlot';
-import { FrameAppBar, type LeadingButton } from './FrameAppBar';
+import type { LeadingButton } from './FrameAppBar';
 import { FrameSurface, useCanPop } from './FrameSurface';
 
 export interface ActivityFrameProps {
@@ -21,10 +23,19 @@ export interface ActivityFrameProps {
 }
 
 // The search is drawn only where something opens it, so a dashboard does not load it.
-const SearchBar = retryingLazy(() => import('../search/SearchBar').then((m) => m.SearchBar));
+const SearchBar = retryingLazy(() =>
+  Promise.all([import('../search/SearchBar'), loadActivitySearch()]).then(([m]) => m.SearchBar),
+);
 const SearchResults = retryingLazy(() =>
   import('../search/SearchResults').then((m) => m.SearchResults),
 );
+
+// Dashboards, the start screen among them, have no app bar, so its code comes with the other
+// screens' code.
+const FrameAppBar = retryingLazy(() => import('./FrameAppBar').then((m) => m.FrameAppBar));
+
+/** Fetches the app bar ahead of the first screen that shows one. */
+export const preloadAppBar = (): Promise<void> => FrameAppBar.preload();
 
 // Seen by assistive technology only.
 const visuallyHidden = {
@@ -35,6 +46,16 @@ const visuallyHidden = {
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 } as const;
+
+/** Where the app bar shows once its code is there: its height, in its colour. */
+const appBarSpace = (color: Argb) =>
+  ({
+    flex: 'none',
+    boxSizing: 'content-box',
+    height: 56,
+    paddingTop: 'env(safe-area-inset-top, 0px)',
+    backgroundColor: toCssColor(color),
+  }) as const;
 
 function leadingButton(navigationStyle: string, canPop: boolean): LeadingButton {
   if (navigationStyle === 'none') return 'none';
@@ -90,13 +111,19 @@ export function ActivityFrame({
       {appBar && (
         // The open search bar covers the app bar, so its controls leave the focus order.
         <div inert={searchOpen} style={{ display: 'contents' }}>
-          <FrameAppBar
-            title={config.showTitle ? config.title : null}
-            leading={leadingButton(config.navigationStyle, canPop)}
-            onMenu={() => setDrawerOpen(true)}
-            onBack={() => navigator.maybePop()}
-            actions={actions}
-          />
+          <Suspense
+            fallback={
+              <div style={appBarSpace(appTheme.appBar?.color ?? appTheme.colors.primaryColor)} />
+            }
+          >
+            <FrameAppBar
+              title={config.showTitle ? config.title : null}
+              leading={leadingButton(config.navigationStyle, canPop)}
+              onMenu={() => setDrawerOpen(true)}
+              onBack={() => navigator.maybePop()}
+              actions={actions}
+            />
+          </Suspense>
         </div>
       )}
       {offersSearch && (

@@ -1,4 +1,7 @@
-import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
+import { CssBaseline, type Theme } from '@mui/material';
+// The system's provider serves a theme without CSS variables just as well; the material one
+// also brings the CSS-variables provider into the start's code.
+import { ThemeProvider } from '@mui/system';
 import type { ReactNode } from 'react';
 import { useAppScope, usePage } from '../AppScope';
 import type { ImageAsset } from '../config/activityConfig';

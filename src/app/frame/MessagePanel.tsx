@@ -1,5 +1,6 @@
 import { Button, Typography } from '@mui/material';
-import { tryAgainLabel } from '../navigation/PageFailure';
+import { tryAgainLabel } from '../navigation/pageFailureTexts';
+import { centredColumn } from './centredColumn';
 
 export interface MessagePanelProps {
   readonly title: string;
@@ -13,15 +14,10 @@ export function MessagePanel({ title, text, onRetry }: MessagePanelProps) {
     <div
       role="alert"
       style={{
+        ...centredColumn,
         position: 'absolute',
         inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: 12,
-        padding: 24,
-        textAlign: 'center',
       }}
     >
       <Typography variant="h6" component="h2">

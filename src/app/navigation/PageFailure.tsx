@@ -1,13 +1,14 @@
 import { Button, CircularProgress, Typography, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppScope, usePage } from '../AppScope';
+import { centredColumn } from '../frame/centredColumn';
 import { FrameAppBar } from '../frame/FrameAppBar';
 import { FrameSurface, useCanPop } from '../frame/FrameSurface';
 import { toCssColor } from '../theme/colors';
 import { muiThemeFor } from '../theme/useMuiTheme';
+import { pageFailureText, tryAgainLabel } from './pageFailureTexts';
 
-export const pageFailureText = 'This page could not be opened.';
-export const tryAgainLabel = 'Try again';
+export { pageFailureText, tryAgainLabel } from './pageFailureTexts';
 
 const noMenu = () => {};
 
@@ -35,14 +36,9 @@ function StandInPage({ children }: { children: ReactNode }) {
       />
       <div
         style={{
+          ...centredColumn,
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
           gap: 16,
-          padding: 24,
-          textAlign: 'center',
           color: toCssColor(theme.app.colorScheme.onBackground),
         }}
       >

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/activityConfig';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { frameScreen, renderInScope, sampleConfig } from '../testing/renderInScope';
+import { loadActivitySearch } from './useActivitySearch';
 import type { AppService } from '../navigation/serviceRegistry';
 
 afterEach(cleanup);
@@ -17,8 +18,10 @@ async function openSearch(services: AppService[] = []) {
   const app = renderInScope({ services });
   app.push(bells.route);
   const page = () => within(app.topPage());
-  // Both halves of the search load with the page.
-  await act(() => Promise.all([import('./SearchBar'), import('./SearchResults')]));
+  // Both halves of the search load with the page, the matcher with the bar.
+  await act(() =>
+    Promise.all([import('./SearchBar'), import('./SearchResults'), loadActivitySearch()]),
+  );
   fireEvent.click(page().getByRole('button', { name: 'Search' }));
   const bar = () => app.topPage().querySelector<HTMLElement>('.search-bar')!;
   const field = () => within(bar()).getByRole<HTMLInputElement>('textbox', { name: 'Search' });

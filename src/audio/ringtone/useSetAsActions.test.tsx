@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ActivityFrame } from '../../app/frame/ActivityFrame';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ActivityFrame, preloadAppBar } from '../../app/frame/ActivityFrame';
 import type { FrameAction } from '../../app/frame/appBarActions';
 import { renderInScope, sampleConfig } from '../../app/testing/renderInScope';
 import { toCssColor } from '../../app/theme/colors';
@@ -13,6 +13,8 @@ import { MediaItem } from '../engine/MediaItem';
 import type { AudioPlayerConfig } from '../engine/trackRecords';
 import { useSetAsActions } from './useSetAsActions';
 
+// The app bar's code loads on demand; these tests are about the bar itself.
+beforeAll(preloadAppBar);
 afterEach(cleanup);
 
 const player = sampleConfig.activities.find((entry) => 'tracks' in entry.config)!
