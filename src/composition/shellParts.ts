@@ -8,12 +8,14 @@ import { screenFor, subPageFor } from './screenFor';
 
 export { preloadScreens } from './screenFor';
 
-/**
- * The services' code is fetched as they start: the root waits for them anyway, and until then
- * the page shows the start screen the build drew.
- */
+// The services' code is fetched as soon as the app's code runs, beside the rest of start-up:
+// the root waits for the services anyway, and until then the page shows the drawn start screen.
+const servicesCode = import('../ads/startServices');
+// Its failure is met, and reported, by the services start below.
+servicesCode.catch(() => {});
+
 export const startServices: ServicesStart<StartedServices> = (input) =>
-  import('../ads/startServices').then((m) => m.startServices(input));
+  servicesCode.then((m) => m.startServices(input));
 
 /** The features this app's shell runs; the shell itself imports none of them. */
 export const shellParts: ShellParts = {
