@@ -49,7 +49,7 @@ const workerStates = (page: Page) =>
 
 /** Which build the page runs: its entry script's hashed name. */
 const buildOf = (page: Page) =>
-  page.locator('link[rel="modulepreload"]').first().getAttribute('href');
+  page.locator('script[type="module"][src]').first().getAttribute('src');
 
 describe('the installed app', () => {
   it(

@@ -3,7 +3,7 @@ import type { DrawnStartScreen } from '../../src/prerender/renderStartScreen.tsx
 
 /** Where index.html keeps the launch screen that the drawn start screen replaces. */
 const launchScreen = /<div id="screen"><!--launch-->[\s\S]*?<!--\/launch--><\/div>/;
-const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const entryScript = /<script type="module" crossorigin src="[^"]+"><\/script>/;
 
 /**
  * Taps on the drawn screen before the app has taken it over are kept, and handed to the app
@@ -42,18 +42,13 @@ export function prerenderStartScreen(): Plugin<{ drawn: () => DrawnStartScreen |
       async handler(html) {
         if (!launchScreen.test(html))
           throw new Error('index.html has no launch screen to draw over');
-        const src = entryScript.exec(html)?.[1];
-        if (src === undefined) throw new Error('index.html has no entry script');
+        // The entry stays a module script: it runs as soon as it has arrived, so the drawn
+        // screen answers taps early. (Holding it until the page's load event made both the
+        // pictures' paint and the first answer later, measured.)
+        if (!entryScript.test(html)) throw new Error('index.html has no entry script');
         const drawn = await drawStartScreen(resolved);
         drawnScreen = drawn;
-        // The code is fetched at once but runs once the drawn screen's pictures are in a frame,
-        // so that start-up work does not hold that frame back.
-        const runAfterFirstFrame =
-          `<link rel="modulepreload" crossorigin href="${src}">` +
-          `<script>addEventListener('load', () => requestAnimationFrame(() => ` +
-          `setTimeout(() => import(${JSON.stringify(src)}))))</script>`;
         return html
-          .replace(entryScript, runAfterFirstFrame)
           .replace(
             launchScreen,
             `<div id="screen" data-prerendered="${drawn.fingerprint}">${drawn.html}</div>`,
