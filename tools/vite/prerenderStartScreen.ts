@@ -43,8 +43,8 @@ export function prerenderStartScreen(): Plugin<{ drawn: () => DrawnStartScreen |
         if (!launchScreen.test(html))
           throw new Error('index.html has no launch screen to draw over');
         // The entry stays a module script: it runs as soon as it has arrived, so the drawn
-        // screen answers taps early. (Holding it until the page's load event made both the
-        // pictures' paint and the first answer later, measured.)
+        // screen answers taps as early as it can. Holding it until the page's load event
+        // bought no earlier paint of the pictures in the bench.
         if (!entryScript.test(html)) throw new Error('index.html has no entry script');
         const drawn = await drawStartScreen(resolved);
         drawnScreen = drawn;
