@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../config/appConfig';
+import { bellsPlayer, dashboardB } from '../../config/catalogue';
 import { webFontCatalogue } from '../../platform/web/webFontCatalogue';
+import type { AppConfig } from '../config/appConfig';
 import { configFingerprint } from './configFingerprint';
 
 const sample = () => buildAppConfig(webFontCatalogue);
@@ -11,7 +13,8 @@ describe('the fingerprint of what the configuration draws', () => {
     ['a start dashboard resolved since', resolvedSample(), true],
     ['another title', { ...sample(), title: 'Another' }, false],
     ['another start route', { ...sample(), startRoute: '/about' }, false],
-    ['one activity fewer', { ...sample(), activities: sample().activities.slice(1) }, false],
+    ['a player retitled, which the start screen does not draw', retitled(bellsPlayer.id), true],
+    ['the start button retitled', withButtonTitle('Another'), false],
   ])('with %s is the same: %s', (_name, other, same) => {
     expect(configFingerprint(other) === configFingerprint(sample())).toBe(same);
   });
@@ -24,4 +27,29 @@ function resolvedSample() {
     if (entry.kind === 'dashboard') entry.config.resolvedElements.get(() => []);
   }
   return config;
+}
+
+function retitled(id: string): AppConfig {
+  const config = sample();
+  const activities = config.activities.map((entry) =>
+    entry.config.route === '/' + id
+      ? ({ ...entry, config: { ...entry.config, title: 'Another' } } as typeof entry)
+      : entry,
+  );
+  return { ...config, activities };
+}
+
+/** Dashboard B's button, which the start screen places, under another title. */
+function withButtonTitle(title: string): AppConfig {
+  const config = sample();
+  const activities = config.activities.map((entry) => {
+    const button = entry.placements.get(dashboardB.elements.button);
+    if (!button) return entry;
+    const placements = new Map(entry.placements).set(dashboardB.elements.button, {
+      ...button,
+      title,
+    } as typeof button);
+    return { ...entry, placements };
+  });
+  return { ...config, activities };
 }

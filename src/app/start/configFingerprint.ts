@@ -1,13 +1,25 @@
 import { LazyValue } from '../../lib/LazyValue';
 import type { AppConfig } from '../config/appConfig';
+import { resolvePlacements } from '../config/placements';
 
 /**
- * A short digest of everything in the configuration that can change what the app draws. The
- * addresses of the outside services follow the serving origin and draw nothing, so they are
- * left out; values worked out on first use are too.
+ * A short digest of what the configuration draws on the start screen: the app's title and
+ * theme, the start route, its activity and the elements it places from other activities.
+ * The rest of the configuration never reaches that screen, and digesting all of it cost the
+ * start several milliseconds.
  */
 export function configFingerprint(config: AppConfig): string {
-  const drawn = { ...config, reporting: null, errorReporting: null };
+  const start = config.activities.find((entry) => entry.config.route === config.startRoute);
+  const drawn = {
+    title: config.title,
+    theme: config.theme,
+    startRoute: config.startRoute,
+    start: start ?? null,
+    elements:
+      start?.kind === 'dashboard'
+        ? resolvePlacements(config.activities, start.config.layout)
+        : null,
+  };
   const text = JSON.stringify(drawn, (_key, value: unknown) => {
     if (value instanceof LazyValue) return null;
     if (value instanceof Map) return [...value];
