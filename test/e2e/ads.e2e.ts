@@ -1,33 +1,21 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { freePort } from '../../server/freePort';
-import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, startDashboard } from '../../src/config/catalogue';
-import { appAttached, launchBrowser, newAppContext } from './app';
+import { appAttached, newAppContext } from './app';
+import { ownServer } from './ownServer';
 
-// A server of its own, so that the pings and events it hears are this file's alone.
-let server: PreviewServer;
-let browser: Browser;
-beforeAll(async () => {
-  server = await startPreviewServer({ port: await freePort(), root: inject('builtApp') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+const own = ownServer();
 
-const flagsOfPings = () =>
-  server.reporting.received().pings.map((ping) => `l=${ping.launch} f=${ping.fromBackground}`);
+const { flagsOfPings } = own;
 const panel = (page: Page) => page.getByRole('complementary', { name: 'Device simulator' });
 const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 
 /** A fresh install on the device with test ads served, its start screen taken over. */
 async function openWithAds(path = ''): Promise<Page> {
-  const context = await newAppContext(browser, { ads: true });
+  const context = await newAppContext(own.browser, { ads: true });
   const page = await context.newPage();
   page.once('close', () => void context.close());
-  await page.goto(server.url + path);
+  await page.goto(own.server.url + path);
   await appAttached(page);
   return page;
 }
@@ -55,7 +43,7 @@ describe('ads on the simulated device', () => {
     expect(await ad.count()).toBe(0);
     // The impression reached the builder's service with a signature it verified.
     await expect
-      .poll(() => server.reporting.received().events.map((event) => event.accepted))
+      .poll(() => own.server.reporting.received().events.map((event) => event.accepted))
       .toEqual([true]);
 
     await togglePanel(page);

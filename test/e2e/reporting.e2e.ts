@@ -1,24 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { freePort } from '../../server/freePort';
-import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { buildSettings } from '../../src/config/buildSettings';
-import { launchBrowser, newAppContext, appAttached } from './app';
+import { newAppContext, appAttached } from './app';
+import { ownServer } from './ownServer';
 
-// A server of its own: the shared one hears the pings of every other test's pages.
-let server: PreviewServer;
-let browser: Browser;
-beforeAll(async () => {
-  server = await startPreviewServer({ port: await freePort(), root: inject('builtApp') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+const own = ownServer();
 
-const flagsOfPings = () =>
-  server.reporting.received().pings.map((ping) => `l=${ping.launch} f=${ping.fromBackground}`);
+const { flagsOfPings } = own;
 
 /** Opens the simulator panel over the app, once the panel has been mounted. */
 async function openPanel(page: Page) {
@@ -27,9 +15,9 @@ async function openPanel(page: Page) {
 
 describe('builder reporting', () => {
   it('pings at launch and on return with the panel’s answer, never logging the app’s secrets', async () => {
-    const context = await newAppContext(browser);
+    const context = await newAppContext(own.browser);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(own.server.url);
     await appAttached(page);
     await expect.poll(flagsOfPings).toEqual(['l=1 f=0']);
 
@@ -40,7 +28,7 @@ describe('builder reporting', () => {
     await panel.getByLabel('Interstitial delay (ms)').fill('120000');
     await panel.getByRole('button', { name: 'Apply to the next ping' }).click();
     await expect
-      .poll(() => server.reporting.settings())
+      .poll(() => own.server.reporting.settings())
       .toMatchObject({ isEnabled: false, interstitialDelay: 120000 });
     await panel.getByRole('button', { name: 'Send app to the background' }).click();
     await panel.getByRole('button', { name: 'Bring app to the foreground' }).click();
@@ -50,14 +38,14 @@ describe('builder reporting', () => {
 
     // An error report carries whatever the app holds at the moment; make one arrive.
     await page.evaluate(() => setTimeout(() => Promise.reject(new Error('reporting-scan'))));
-    await expect.poll(() => server.errorIngest.events().length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => own.server.errorIngest.events().length, { timeout: 10_000 }).toBe(1);
 
     const deviceLog = await panel
       .locator('section[aria-labelledby="sim-log"] li')
       .allTextContents();
     expect(deviceLog.filter((line) => line.startsWith('Ping url -> '))).toHaveLength(2);
     expect(deviceLog).toContain('{"isEnabled":false,"interstitialDelay":120000}');
-    const scanned = [deviceLog.join('\n'), JSON.stringify(server.errorIngest.events())];
+    const scanned = [deviceLog.join('\n'), JSON.stringify(own.server.errorIngest.events())];
     for (const text of scanned) {
       expect(text).not.toContain(buildSettings.reportingAppKey);
       expect(text).not.toContain(buildSettings.reportingShortAppId);

@@ -1,22 +1,11 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { freePort } from '../../server/freePort';
-import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, gallery } from '../../src/config/catalogue';
 import { buildSettings } from '../../src/config/buildSettings';
-import { appAttached, failInApp, launchBrowser, newAppContext } from './app';
+import { appAttached, failInApp, newAppContext } from './app';
+import { ownServer } from './ownServer';
 
-// A server of its own: its ingest holds this walk's reports alone.
-let server: PreviewServer;
-let browser: Browser;
-beforeAll(async () => {
-  server = await startPreviewServer({ port: await freePort(), root: inject('builtApp') });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-  await server.close();
-});
+const own = ownServer();
 
 const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 const panel = (page: Page) => page.getByRole('complementary', { name: 'Device simulator' });
@@ -43,12 +32,12 @@ describe("the app's secrets", () => {
     'appear in no log and no error report across a walk through the whole app',
     { timeout: 60_000 },
     async () => {
-      const context = await newAppContext(browser, { ads: true });
+      const context = await newAppContext(own.browser, { ads: true });
       const page = await context.newPage();
       const console: string[] = [];
       page.on('console', (message) => console.push(message.text()));
       page.on('pageerror', (error) => console.push(String(error)));
-      await page.goto(server.url);
+      await page.goto(own.server.url);
       await appAttached(page);
       const start = await onTop(page).getAttribute('data-route');
 
@@ -80,14 +69,14 @@ describe("the app's secrets", () => {
       await page.getByRole('button', { name: 'Device', exact: true }).click();
       await panel(page).getByRole('button', { name: 'Send app to the background' }).click();
       await panel(page).getByRole('button', { name: 'Bring app to the foreground' }).click();
-      await expect.poll(() => server.reporting.received().pings.length).toBe(2);
+      await expect.poll(() => own.server.reporting.received().pings.length).toBe(2);
       await failInApp(page, 'walk-report');
-      await expect.poll(() => server.errorIngest.events().length, { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => own.server.errorIngest.events().length, { timeout: 10_000 }).toBe(1);
 
       const sinks = {
         console: console.join('\n'),
         panel: await panel(page).innerText(),
-        reports: JSON.stringify(server.errorIngest.events()),
+        reports: JSON.stringify(own.server.errorIngest.events()),
       };
       // The walk logged pings, an impression or two and a report: the sinks were not empty.
       expect(sinks.panel).toContain('Ping url -> ');
