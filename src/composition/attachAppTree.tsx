@@ -17,7 +17,10 @@ function deliverEarlyTaps(): void {
   early.stop();
   delete window.brenvastaEarlyTaps;
   for (const target of early.taps) {
-    if (target instanceof HTMLElement && target.isConnected) target.click();
+    // An icon's drawing is an element too, but no HTML one, so the click is dispatched.
+    if (target instanceof Element && target.isConnected) {
+      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    }
   }
 }
 
