@@ -64,7 +64,7 @@ const testAds = simulatedAdSdk({ storage: local.storage, screen, now: () => Date
 let startScreenDrawn = () => {};
 const drawn = new Promise<void>((resolve) => (startScreenDrawn = resolve));
 
-/** Runs `task` once the start screen is on the screen and the browser is idle. */
+/** Runs `task` once the start screen is drawn and answers taps, and the browser is idle. */
 function afterStartScreen(task: () => void) {
   let ran = false;
   const once = () => {
@@ -119,8 +119,7 @@ function attachRoot(app: RunningApp) {
   if (!container) return;
   applicationId = app.config.applicationId;
   document.title = app.config.title;
-  attachAppTree(container, app, screen);
-  startScreenDrawn();
+  attachAppTree(container, app, screen, startScreenDrawn);
   // Every other screen's code is fetched while the user looks at the start screen.
   afterStartScreen(() => void preloadScreens());
   // The development server has no worker to register; its code changes under it.

@@ -27,11 +27,13 @@ function deliverEarlyTaps(): void {
 /**
  * Draws the app into its screen. Where the build drew the start screen of this same
  * configuration, the app takes those elements over; otherwise it draws the screen afresh.
+ * `onAttached` runs once, when the first screen is drawn and answers taps.
  */
 export function attachAppTree(
   container: HTMLElement,
   app: RunningApp,
   portalContainer: () => HTMLElement | null,
+  onAttached: () => void,
 ): void {
   const options: RootOptions = {
     onUncaughtError: (error) => app.zone.report(error),
@@ -43,17 +45,18 @@ export function attachAppTree(
   const prerendered =
     app.platform.systemNavigation.launch.kind === 'fresh' &&
     container.dataset.prerendered === configFingerprint(app.config);
-  const onAttached = () => {
+  const onScreenDrawn = () => {
     if (container.dataset.attached !== undefined) return;
     container.dataset.attached = '';
     deliverEarlyTaps();
+    onAttached();
   };
   const tree = (
     <AppTree
       app={app}
       prerendered={prerendered}
       portalContainer={portalContainer}
-      onAttached={onAttached}
+      onAttached={onScreenDrawn}
     />
   );
   if (prerendered) hydrateRoot(container, tree, options);
