@@ -63,6 +63,8 @@ export default tseslint.config(
       'src/platform/**',
       'src/simulator/**',
       'src/main.tsx',
+      // The service worker runs apart from the app, in the browser's own worker scope.
+      'src/offline/**',
       'src/**/*.test.{ts,tsx}',
       'src/**/testing/**',
     ],

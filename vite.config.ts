@@ -11,6 +11,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStylesheets } from './tools/vite/inlineStylesheets.ts';
 import { installableApp } from './tools/vite/installableApp.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
+import { startFonts } from './tools/vite/startFonts.ts';
 import { themesWithoutCssVariables } from './tools/vite/themesWithoutCssVariables.ts';
 
 /**
@@ -106,6 +107,7 @@ export default defineConfig({
     preloadStartImages(),
     startScreen,
     inlineStylesheets(),
+    startFonts(() => startScreen.api?.drawn() ?? null),
     installableApp(() => startScreen.api?.drawn() ?? null),
     offlineApp,
     devOutsideServices(),

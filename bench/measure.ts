@@ -1,7 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 import { err, messageOf, ok, type Result } from '../server/result';
-import { installProbe, type ProbeFindings, type ProbeOptions } from './probe';
+import { installProbe, type ProbeFindings, type ProbeOptions, type ProbeSignal } from './probe';
 
 export interface PageTarget extends ProbeOptions {
   url: string;
@@ -43,6 +43,16 @@ const TIMEOUT_MS = 30_000;
 const SCRIPT = /\.m?js$/;
 const IMAGE = /\.(webp|avif|jpe?g|png|gif|svg)$/i;
 
+function deferred() {
+  let resolve = () => {};
+  const promise = new Promise<void>((settle) => (resolve = settle));
+  return { promise, resolve };
+}
+
+/** Whether `signal` came within the timeout. */
+const within = (signal: Promise<void>) =>
+  Promise.race([signal.then(() => true), sleep(TIMEOUT_MS, false, { ref: false })]);
+
 /** One load of `target` in `page`, a page that has not been navigated yet. */
 export async function measure(page: Page, target: PageTarget): Promise<Result<Sample>> {
   const { url, background, ...probe } = target;
@@ -50,7 +60,11 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
   const asked = new Promise<{ x: number; y: number }>((resolve) => {
     tapAt = (x, y) => resolve({ x, y });
   });
+  const signalled = { drawn: deferred(), answered: deferred() };
   if (probe.answer !== undefined) await page.exposeFunction('__startBenchTap', tapAt);
+  await page.exposeFunction('__startBenchSignal', (signal: ProbeSignal) =>
+    signalled[signal].resolve(),
+  );
   await page.addInitScript(installProbe, probe);
   await page.goto(url, { waitUntil: 'commit' });
   // A real tap, made the moment the screen shows: the page may be too busy to take it then, as
@@ -68,24 +82,10 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
             (error: unknown) => err(messageOf(error)),
           );
 
-  const drawn = await page
-    .waitForFunction(
-      () => {
-        const found = window.__startBench;
-        window.__startBenchImages?.();
-        return (
-          found?.markerAt !== undefined &&
-          found.unpicked === 0 &&
-          found.images.every((url) => url in found.painted)
-        );
-      },
-      undefined,
-      { timeout: TIMEOUT_MS, polling: 50 },
-    )
-    .then(
-      () => true,
-      () => false,
-    );
+  const drawn = await within(signalled.drawn.promise);
+  // The page is read only once it is done, tap and all.
+  const answered =
+    drawn && tapped !== undefined ? await answerTo(await tapped, signalled.answered.promise) : null;
   const findings = await page.evaluate(() => window.__startBench);
   if (!drawn || findings?.markerAt === undefined) return err(notDrawn(target, findings));
   const backgrounds = background.map((path) => new URL(path, url).href);
@@ -115,10 +115,10 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
   }
 
   let tapTimes: TapTimes | null = null;
-  if (tapped !== undefined) {
-    const answered = await answerTo(page, await tapped);
-    if (!answered.ok) return err(`${url}: the tap on its button: ${answered.error}`);
-    tapTimes = answered.value;
+  if (answered !== null) {
+    const times = answered.ok ? tapTimesOf(findings) : answered;
+    if (!times.ok) return err(`${url}: the tap on its button: ${times.error}`);
+    tapTimes = times.value;
   }
   return ok({
     paint,
@@ -131,22 +131,16 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
   });
 }
 
-async function answerTo(page: Page, tapped: Result<void>): Promise<Result<TapTimes>> {
+async function answerTo(tapped: Result<void>, answer: Promise<void>): Promise<Result<void>> {
   if (!tapped.ok) return tapped;
-  const answered = await page
-    .waitForFunction(() => window.__startBench?.answeredAt !== undefined, undefined, {
-      timeout: TIMEOUT_MS,
-      polling: 50,
-    })
-    .then(
-      () => true,
-      () => false,
-    );
-  const found = await page.evaluate(() => window.__startBench);
-  const { tappedAt, attachedAt, answeredAt } = found ?? {};
-  if (!answered || tappedAt === undefined || answeredAt === undefined) {
-    return err(`not answered within ${TIMEOUT_MS / 1000} s.`);
-  }
+  return (await within(answer))
+    ? ok(undefined)
+    : err(`not answered within ${TIMEOUT_MS / 1000} s.`);
+}
+
+function tapTimesOf(found: ProbeFindings): Result<TapTimes> {
+  const { tappedAt, attachedAt, answeredAt } = found;
+  if (tappedAt === undefined || answeredAt === undefined) return err('no tap was seen.');
   if (attachedAt === undefined) return err('answered before the app had taken the screen over.');
   return ok({ tappedAt, attachedAt, answeredAt });
 }

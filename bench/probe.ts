@@ -28,6 +28,8 @@ export interface ProbeFindings {
   answeredAt?: number;
 }
 
+export type ProbeSignal = 'drawn' | 'answered';
+
 /** Not in TypeScript's DOM types yet. */
 interface PerformanceElementTiming extends PerformanceEntry {
   readonly url: string;
@@ -44,6 +46,10 @@ declare global {
     __startBenchAskTap?: () => void;
     /** Taps the page at a point in CSS pixels: given by the bench, outside the page. */
     __startBenchTap?: (x: number, y: number) => void;
+    /** Signals the bench once the screen is drawn, pictures and all. */
+    __startBenchCheckDrawn?: () => void;
+    /** Tells the bench that the screen is drawn, or that the tap is answered. */
+    __startBenchSignal?: (signal: ProbeSignal) => void;
   }
 }
 
@@ -53,6 +59,9 @@ declare global {
  * when it was first painted. Nothing is fetched and no style or layout is forced.
  * Given an answer to wait for, it asks for a tap on the marker once it is painted, and keeps
  * when the tap was made and when the app answered it.
+ * It signals the bench when the screen is drawn and when the tap is answered, so that the
+ * bench runs nothing in the page until then: evaluating there while the page loads would
+ * take the page's own thread (measured: 16 ms of it before the app's first frame).
  */
 export function installProbe({ marker, scope, attached, answer }: ProbeOptions): void {
   const findings: ProbeFindings = { images: [], unpicked: 0, painted: {} };
@@ -65,7 +74,17 @@ export function installProbe({ marker, scope, attached, answer }: ProbeOptions):
       }
     }
     window.__startBenchAskTap?.();
+    window.__startBenchCheckDrawn?.();
   }).observe({ type: 'element', buffered: true });
+
+  let drawnSignalled = false;
+  window.__startBenchCheckDrawn = () => {
+    if (drawnSignalled || findings.markerAt === undefined) return;
+    window.__startBenchImages?.();
+    if (findings.unpicked > 0 || !findings.images.every((url) => url in findings.painted)) return;
+    drawnSignalled = true;
+    window.__startBenchSignal?.('drawn');
+  };
 
   // This function is sent to the page as source: it can use nothing from outside it, and only
   // anonymous inner functions, as tsx wraps named ones in a helper the page lacks.
@@ -99,6 +118,7 @@ export function installProbe({ marker, scope, attached, answer }: ProbeOptions):
       }
     };
     window.__startBenchImages();
+    window.__startBenchCheckDrawn?.();
     if (answer === undefined) return;
     let asked = false;
     window.__startBenchAskTap = () => {
@@ -135,6 +155,7 @@ export function installProbe({ marker, scope, attached, answer }: ProbeOptions):
           if (document.querySelector(answer) === null) return;
           answerWatcher.disconnect();
           findings.answeredAt = performance.now();
+          window.__startBenchSignal?.('answered');
         });
         answerWatcher.observe(document, { childList: true, subtree: true });
       },

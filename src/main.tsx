@@ -9,6 +9,7 @@ import { browserHistory } from './platform/web/browserHistory';
 import { fetchWebClient } from './platform/web/fetchWebClient';
 import { opfsTempDirectory } from './platform/web/opfsTempDirectory';
 import { deferredErrorReporting } from './platform/web/deferredErrorReporting';
+import { enableDeferredFonts } from './platform/web/deferredFonts';
 import { webAssetStore } from './platform/web/webAssetStore';
 import { webClock } from './platform/web/webClock';
 import { webDigests } from './platform/web/webDigests';
@@ -119,6 +120,8 @@ function attachRoot(app: RunningApp) {
   if (!container) return;
   applicationId = app.config.applicationId;
   document.title = app.config.title;
+  // Every screen may draw in any face from here on; the start screen's were there from the first paint.
+  enableDeferredFonts(document);
   attachAppTree(container, app, screen, startScreenDrawn);
   // Every other screen's code is fetched while the user looks at the start screen.
   afterStartScreen(() => void preloadScreens());

@@ -6,18 +6,57 @@ import {
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
   precacheAndRoute,
+  type PrecacheEntry,
 } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { picturesOf, startRoutes, type RouterRule } from './startRoutes';
 
 declare const self: ServiceWorkerGlobalScope & {
-  __WB_MANIFEST: { url: string; revision: string | null }[];
+  __WB_MANIFEST: (string | PrecacheEntry)[];
 };
+
+/** Not in TypeScript's worker types yet; browsers without it start the worker for everything. */
+interface RoutingInstallEvent extends ExtendableEvent {
+  addRoutes?: (rules: RouterRule[]) => Promise<void>;
+}
+
+// The build writes the list of what the worker keeps in place of this one mention.
+const kept = self.__WB_MANIFEST;
 
 // The player seeks with byte ranges; kept clips answer them from the cache.
 addPlugins([new RangeRequestsPlugin()]);
-precacheAndRoute(self.__WB_MANIFEST);
+precacheAndRoute(kept);
 cleanupOutdatedCaches();
+
+// A launch is answered by the browser from this version's start cache, with no wait for the
+// worker to start: the page at the scope's own address and the pictures it draws.
+const START_CACHE_PREFIX = 'brenvasta-start-';
+const startPage = kept.find(
+  (entry): entry is PrecacheEntry => typeof entry !== 'string' && entry.url === 'index.html',
+);
+const startCache = START_CACHE_PREFIX + (startPage?.revision ?? '');
+
+async function keepStart(event: RoutingInstallEvent): Promise<void> {
+  if (typeof event.addRoutes !== 'function') return;
+  const scope = new URL(self.registration.scope);
+  const page = await fetch(new URL('index.html', scope), { cache: 'no-cache' });
+  if (!page.ok) throw new Error(`The start page answered ${page.status}`);
+  const pictures = picturesOf(await page.clone().text(), scope);
+  const cache = await caches.open(startCache);
+  await cache.put(scope.href, page);
+  await cache.addAll(pictures);
+  await event.addRoutes(startRoutes(scope.pathname, startCache, pictures));
+}
+
+async function dropOtherStartCaches(): Promise<void> {
+  const names = await caches.keys();
+  const older = names.filter((name) => name.startsWith(START_CACHE_PREFIX) && name !== startCache);
+  await Promise.all(older.map((name) => caches.delete(name)));
+}
+
+self.addEventListener('install', (event) => event.waitUntil(keepStart(event)));
+self.addEventListener('activate', (event) => event.waitUntil(dropOtherStartCaches()));
 
 // Every page address of the app is its one document; the outside services' stand-ins are not.
 registerRoute(

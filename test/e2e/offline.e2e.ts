@@ -49,7 +49,7 @@ const workerStates = (page: Page) =>
 
 /** Which build the page runs: its entry script's hashed name. */
 const buildOf = (page: Page) =>
-  page.locator('script[type="module"][src]').first().getAttribute('src');
+  page.locator('link[rel="modulepreload"]').first().getAttribute('href');
 
 describe('the installed app', () => {
   it(
@@ -89,6 +89,31 @@ describe('the installed app', () => {
       await context.close();
     },
   );
+
+  it('launches without waiting for its worker: the page, its code and pictures come from the caches', async () => {
+    const context = await newAppContext(browser, { offline: true });
+    const page = await visitOnce(context);
+    await page.reload();
+    await appAttached(page);
+    const sources = await page.evaluate(() =>
+      Object.fromEntries(
+        [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ].map((entry) => [
+          new URL(entry.name).pathname,
+          (entry as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+            .workerMatchedSourceType,
+        ]),
+      ),
+    );
+    const startFiles = Object.keys(sources).filter((file) =>
+      /^\/($|assets\/index-|downloaded_assets\/.*\.w\d+\.webp$)/.test(file),
+    );
+    expect(startFiles.length).toBeGreaterThanOrEqual(4);
+    for (const file of startFiles) expect([file, sources[file]]).toEqual([file, 'cache']);
+    await context.close();
+  });
 
   it('takes a new build over at the next launch only', { timeout: 120_000 }, async () => {
     const context = await newAppContext(browser, { offline: true });

@@ -79,6 +79,25 @@ describe('the start screen drawn by the build', () => {
     await context.close();
   });
 
+  it('offers only the start screen’s font faces until the app has taken over, then all', async () => {
+    const context = await newAppContext(browser);
+    const { page, release } = await openHeld(context);
+    const faces = () =>
+      page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.style}`));
+    // The title's face, the visually hidden heading's and the page's own.
+    expect((await faces()).sort()).toEqual([
+      'Lato 700 normal',
+      'Roboto 300 normal',
+      'Roboto 700 normal',
+    ]);
+    release();
+    await appAttached(page);
+    expect(await faces()).toEqual(
+      expect.arrayContaining(['Roboto 400 normal', 'Lato 700 italic', 'Material Icons 400 normal']),
+    );
+    await context.close();
+  });
+
   it('reports no mismatch of the drawing to error reporting', async () => {
     const context = await newAppContext(browser);
     const { page, release } = await openHeld(context);

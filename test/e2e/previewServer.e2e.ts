@@ -31,7 +31,7 @@ async function builtFiles(): Promise<string[]> {
 
 async function mainScript(): Promise<string> {
   const html = await readFile(path.join(builtApp(), 'index.html'), 'utf8');
-  const src = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+  const src = /<link rel="modulepreload" crossorigin href="([^"]+)"/.exec(html)?.[1];
   expect(src).toBeDefined();
   return src ?? '';
 }

@@ -3,7 +3,7 @@ import type { DrawnStartScreen } from '../../src/prerender/renderStartScreen.tsx
 
 /** Where index.html keeps the launch screen that the drawn start screen replaces. */
 const launchScreen = /<div id="screen"><!--launch-->[\s\S]*?<!--\/launch--><\/div>/;
-const entryScript = /<script type="module" crossorigin src="[^"]+"><\/script>/;
+const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 /**
  * Taps on the drawn screen before the app has taken it over are kept, and handed to the app
@@ -19,6 +19,28 @@ const keepEarlyTaps = `<script>(() => {
   };
   addEventListener('click', keep, true);
   window.brenvastaEarlyTaps = { taps, stop: () => removeEventListener('click', keep, true) };
+})();</script>`;
+
+/**
+ * The app's code is fetched at once but runs only once the drawn screen's pictures are on the
+ * screen: arriving first, it would hold the first frame back by the whole of its start-up.
+ * A picture that is slow to come holds it back no longer than `PICTURES_WAIT_MS`.
+ */
+const PICTURES_WAIT_MS = 250;
+const startAfterPictures = (entry: string) => `<script>(() => {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    import(${JSON.stringify(entry)});
+  };
+  if (document.hidden) return start();
+  const decoded = [...document.querySelectorAll('#screen img')].map((img) => img.decode().catch(() => {}));
+  const painted = () => requestAnimationFrame(() => setTimeout(start));
+  Promise.all(decoded).then(painted);
+  setTimeout(painted, ${PICTURES_WAIT_MS});
+  // A page in the background draws no frames.
+  document.addEventListener('visibilitychange', start, { once: true });
 })();</script>`;
 
 const escapeHtml = (text: string) =>
@@ -42,10 +64,8 @@ export function prerenderStartScreen(): Plugin<{ drawn: () => DrawnStartScreen |
       async handler(html) {
         if (!launchScreen.test(html))
           throw new Error('index.html has no launch screen to draw over');
-        // The entry stays a module script: it runs as soon as it has arrived, so the drawn
-        // screen answers taps as early as it can. Holding it until the page's load event
-        // bought no earlier paint of the pictures in the bench.
-        if (!entryScript.test(html)) throw new Error('index.html has no entry script');
+        const entry = entryScript.exec(html)?.[1];
+        if (entry === undefined) throw new Error('index.html has no entry script');
         const drawn = await drawStartScreen(resolved);
         drawnScreen = drawn;
         return html
@@ -58,7 +78,9 @@ export function prerenderStartScreen(): Plugin<{ drawn: () => DrawnStartScreen |
             /<meta name="theme-color" content="[^"]*" \/>/,
             `<meta name="theme-color" content="${drawn.themeColor}" />`,
           )
-          .replace('</head>', `${drawn.styles}${keepEarlyTaps}</head>`);
+          .replace(entryScript, `<link rel="modulepreload" crossorigin href="${entry}">`)
+          .replace('</head>', `${drawn.styles}${keepEarlyTaps}</head>`)
+          .replace('</body>', `${startAfterPictures(entry)}</body>`);
       },
     },
   };
