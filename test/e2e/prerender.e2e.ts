@@ -98,6 +98,23 @@ describe('the start screen drawn by the build', () => {
     await context.close();
   });
 
+  it('does not hold the app’s code back for pictures that are slow to come', async () => {
+    const context = await newAppContext(browser);
+    await context.route(/\/downloaded_assets\/.*\.webp$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    await appAttached(page);
+    // Attached while the pictures are still on their way.
+    const pictures = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#screen img')].map((img) => img.complete),
+    );
+    expect(pictures).toContain(false);
+    await context.close();
+  });
+
   it('reports no mismatch of the drawing to error reporting', async () => {
     const context = await newAppContext(browser);
     const { page, release } = await openHeld(context);
