@@ -4,7 +4,7 @@
  */
 export const deferredFontsAttribute = 'data-deferred-fonts';
 
-/** Gives the page every font face; run once the start screen is drawn, before any other. */
+/** Gives the page every font face; run before the app draws its first screen. */
 export function enableDeferredFonts(document: Document): void {
   for (const style of document.querySelectorAll<HTMLStyleElement>(
     `style[${deferredFontsAttribute}]`,
