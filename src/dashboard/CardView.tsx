@@ -1,11 +1,14 @@
-import { Card, CardActionArea, useTheme } from '@mui/material';
+import { useTheme } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppScope } from '../app/AppScope';
 import { CoverPicture, coverParent } from '../app/frame/CoverPicture';
 import type { CardFields } from '../app/config/dashboardElements';
 import { toCssColor } from '../app/theme/colors';
+import { focusRing } from '../app/theme/focusRing';
 import { textStyleCss } from '../app/theme/muiTheme';
 import type { TextStyleSpec } from '../app/theme/themeRecords';
+import './dashboardCard.css';
+import { startTapRipple } from './tapRipple';
 
 export interface CardViewProps {
   readonly card: CardFields;
@@ -13,10 +16,15 @@ export interface CardViewProps {
   readonly onTap: (() => void) | null;
 }
 
-/** A dashboard card: image cover, caption block at the bottom, ripple only when it can be tapped. */
+/**
+ * A dashboard card: image cover, caption block at the bottom, ripple only when it can be
+ * tapped. Drawn from plain elements and the build's CSS: a dashboard shows many, and the start
+ * screen takes one over as the app attaches.
+ */
 export function CardView({ card, onTap }: CardViewProps) {
   const { platform } = useAppScope();
   const theme = useTheme();
+  const ring = focusRing(theme.app.colorScheme);
   const onSurface = theme.app.colorScheme.onSurface;
   const styleOf = (configured: TextStyleSpec | null, fallback: TextStyleSpec): CSSProperties =>
     textStyleCss(configured ?? { ...fallback, color: onSurface }, platform.fonts);
@@ -57,31 +65,42 @@ export function CardView({ card, onTap }: CardViewProps) {
         inset: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >
-      <Card
-        elevation={0}
-        style={{
-          width: '100%',
-          height: '100%',
-          backgroundColor: toCssColor(card.backgroundColor),
-          borderRadius: shape.radius,
-          border: shape.border
-            ? `${shape.border.width}px solid ${toCssColor(shape.border.color)}`
-            : 'none',
-          overflow: 'hidden',
-        }}
+      <div
+        className="dashboard-card"
+        style={
+          {
+            width: '100%',
+            height: '100%',
+            color: theme.palette.text.primary,
+            backgroundColor: toCssColor(card.backgroundColor),
+            borderRadius: shape.radius,
+            border: shape.border
+              ? `${shape.border.width}px solid ${toCssColor(shape.border.color)}`
+              : 'none',
+            '--card-ring-outline': ring.around.outline,
+            '--card-ring-shadow': ring.around.boxShadow,
+          } as CSSProperties
+        }
       >
         {onTap ? (
-          <CardActionArea onClick={onTap} style={surface}>
+          <button
+            type="button"
+            className="dashboard-card-action"
+            onClick={onTap}
+            onPointerDown={(event) => startTapRipple(event, platform.clock)}
+            style={surface}
+          >
             {picture}
             {caption}
-          </CardActionArea>
+            <span className="tap-ripples" aria-hidden="true" />
+          </button>
         ) : (
           <div style={surface}>
             {picture}
             {caption}
           </div>
         )}
-      </Card>
+      </div>
     </div>
   );
 }

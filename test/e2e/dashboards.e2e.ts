@@ -118,8 +118,19 @@ describe('dashboard B', () => {
     await card.scrollIntoViewIfNeeded();
     expect(await card.getByRole('button').count()).toBe(0);
     await card.click();
-    expect(await card.locator('.MuiTouchRipple-child').count()).toBe(0);
+    expect(await card.locator('.tap-ripple').count()).toBe(0);
     expect(await page.locator('.navigator-page').count()).toBe(2);
+
+    const button = onTop(page).locator('[data-element="button"] button').first();
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + 10);
+    await page.mouse.down();
+    expect(await button.locator('.tap-ripple').count()).toBe(1);
+    await page.mouse.move(box.x - 20, box.y - 20);
+    await page.mouse.up();
+    // Faded out, and gone once the fade is over.
+    await expect.poll(() => button.locator('.tap-ripple').count()).toBe(0);
     await page.close();
   });
 

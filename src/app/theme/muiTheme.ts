@@ -66,7 +66,6 @@ function typographyOf(textTheme: TextThemeSpec, fonts: FontCatalogue) {
 export function toMuiTheme(app: AppTheme, fonts: FontCatalogue): Theme {
   const { colorScheme: scheme, colors } = app;
   const appBarColor = app.appBar?.color ?? colors.primaryColor;
-  const border = app.cardShape.border;
   const ring = focusRing(scheme);
   return createTheme({
     app,
@@ -118,28 +117,12 @@ export function toMuiTheme(app: AppTheme, fonts: FontCatalogue): Theme {
           },
         },
       },
-      // A card clips its content to its shape, so the card draws the ring of its surface.
-      MuiCardActionArea: {
-        styleOverrides: { root: { '&.Mui-focusVisible': { outline: 'none', boxShadow: 'none' } } },
-      },
       MuiAppBar: {
         defaultProps: { elevation: alphaOf(appBarColor) < 255 ? 0 : 4 },
         styleOverrides: {
           root: {
             backgroundColor: toCssColor(appBarColor),
             color: toCssColor(app.appBar?.iconStyle.color ?? colors.onPrimaryColor),
-          },
-        },
-      },
-      MuiCard: {
-        styleOverrides: {
-          root: {
-            borderRadius: app.cardShape.radius,
-            border:
-              border && border.style === 'solid'
-                ? `${border.width}px solid ${toCssColor(border.color)}`
-                : 'none',
-            '&:has(> .MuiCardActionArea-root.Mui-focusVisible)': ring.around,
           },
         },
       },
