@@ -23,6 +23,9 @@ function numericWeight(weight: string): number {
   return Number.isNaN(value) ? 400 : value;
 }
 
+const styleOf = (fontStyle: string): FontUse['style'] =>
+  /^(italic|oblique)/.test(fontStyle) ? 'italic' : 'normal';
+
 const useKey = (use: FontUse) => `${use.family}|${use.weight}|${use.style}`;
 
 /**
@@ -41,7 +44,7 @@ export async function fontsOfDrawing(html: string, styles: string): Promise<Font
       const use: FontUse = {
         family: firstFamily(style.fontFamily),
         weight: numericWeight(style.fontWeight),
-        style: /^(italic|oblique)/.test(style.fontStyle) ? 'italic' : 'normal',
+        style: styleOf(style.fontStyle),
       };
       used.set(useKey(use), use);
     };
@@ -75,7 +78,7 @@ function parseFace(rule: string): FontFace {
     rule,
     family: firstFamily(descriptor(rule, 'font-family')),
     weight: numericWeight(descriptor(rule, 'font-weight').split(/\s+/)[0] ?? ''),
-    style: /^(italic|oblique)/.test(descriptor(rule, 'font-style')) ? 'italic' : 'normal',
+    style: styleOf(descriptor(rule, 'font-style')),
     woff2: woff2?.[2] ?? null,
   };
 }
@@ -120,12 +123,12 @@ export function keepStartFonts(html: string, uses: readonly FontUse[]): string {
     uses.map((use) => matchFace(use, faces)).filter((face) => face !== undefined),
   );
   const later = faces.filter((face) => !kept.has(face));
-  const withoutLater = html.replace(styleElement, (_, css: string) => {
-    const rest = css.replace(fontFaceRule, (rule) =>
-      later.some((face) => face.rule === rule) ? '' : rule,
-    );
-    return `<style>${rest}</style>`;
-  });
+  const keptRules = new Set([...kept].map((face) => face.rule));
+  const withoutLater = html.replace(
+    styleElement,
+    (_, css: string) =>
+      `<style>${css.replace(fontFaceRule, (rule) => (keptRules.has(rule) ? rule : ''))}</style>`,
+  );
   const preloads = [...kept]
     .filter((face) => face.woff2 !== null)
     .map(
