@@ -77,7 +77,8 @@ function devOutsideServices(): Plugin {
   };
 }
 
-const startScreen = prerenderStartScreen();
+// The services start on every launch, before the app takes the drawn screen over.
+const startScreen = prerenderStartScreen({ startChunks: ['src/ads/startServices.ts'] });
 
 /** The worker that keeps the app and its content for offline use; see src/offline/. */
 const offlineApp = VitePWA({

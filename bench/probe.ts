@@ -24,7 +24,7 @@ export interface ProbeFindings {
   attachedAt?: number;
   /** The first tap of the user's own (not one the page replays), when it was made. */
   tappedAt?: number;
-  /** When `answer` was first in the DOM after that tap. */
+  /** When the frame that first drew `answer` after that tap was done. */
   answeredAt?: number;
 }
 
@@ -151,11 +151,19 @@ export function installProbe({ marker, scope, attached, answer }: ProbeOptions):
         if (!event.isTrusted || findings.tappedAt !== undefined) return;
         // When the finger went down, which may be long before the page's busy thread gets to it.
         findings.tappedAt = event.timeStamp;
+        // The answer counts once it is on the screen: a message posted from the next frame's
+        // start comes back once that frame's style, layout and paint are done.
         const answerWatcher = new MutationObserver(() => {
           if (document.querySelector(answer) === null) return;
           answerWatcher.disconnect();
-          findings.answeredAt = performance.now();
-          window.__startBenchSignal?.('answered');
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              findings.answeredAt = performance.now();
+              window.__startBenchSignal?.('answered');
+            };
+            channel.port2.postMessage(null);
+          });
         });
         answerWatcher.observe(document, { childList: true, subtree: true });
       },

@@ -56,6 +56,12 @@ export function MasonryGrid({
   );
 
   useLayoutEffect(() => {
+    // Reading a box forces a layout in the middle of the commit; with no fit tile there is
+    // nothing to read, and the browser lays the grid out once, in its frame.
+    if (fitRefs.current.size === 0) {
+      setMeasured((previous) => (previous.size === 0 ? previous : new Map()));
+      return;
+    }
     const measure = () => {
       const grid = gridRef.current;
       if (!grid) return;

@@ -1,4 +1,5 @@
-import { createServer, type Plugin, type ResolvedConfig } from 'vite';
+import path from 'node:path';
+import { createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import type { DrawnStartScreen } from '../../src/prerender/renderStartScreen.tsx';
 
 /** Where index.html keeps the launch screen that the drawn start screen replaces. */
@@ -47,11 +48,48 @@ const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
 
 /**
+ * The files of the chunks made from `sources` and of the chunks they import, less those the
+ * page loads anyway.
+ */
+export function chunkFiles(
+  bundle: Rolldown.OutputBundle,
+  root: string,
+  sources: readonly string[],
+  loaded: ReadonlySet<string>,
+): string[] {
+  const chunks = new Map<string, Rolldown.OutputChunk>();
+  for (const file of Object.values(bundle))
+    if (file.type === 'chunk') chunks.set(file.fileName, file);
+  const wanted = sources.map((source) => path.resolve(root, source));
+  const found = [...chunks.values()].filter(
+    (chunk) => chunk.facadeModuleId !== null && wanted.includes(chunk.facadeModuleId),
+  );
+  if (found.length !== sources.length) {
+    throw new Error(`no chunk of its own for one of ${sources.join(', ')}`);
+  }
+  const files = new Set<string>();
+  const add = (chunk: Rolldown.OutputChunk) => {
+    if (files.has(chunk.fileName) || loaded.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const imported = chunks.get(name);
+      if (imported) add(imported);
+    }
+  };
+  found.forEach(add);
+  return [...files];
+}
+
+/**
  * Draws the start screen into index.html at build time (React's server renderer, with the
  * component styles it uses), so that the browser paints it before any script has run; the app
  * then takes the drawn elements over.
+ * `startChunks` are source modules that every start loads on its own: their code is fetched
+ * beside the entry's, not once the entry has run.
  */
-export function prerenderStartScreen(): Plugin<{ drawn: () => DrawnStartScreen | null }> {
+export function prerenderStartScreen({
+  startChunks = [],
+}: { startChunks?: readonly string[] } = {}): Plugin<{ drawn: () => DrawnStartScreen | null }> {
   let resolved: ResolvedConfig;
   let drawnScreen: DrawnStartScreen | null = null;
   return {
@@ -61,13 +99,21 @@ export function prerenderStartScreen(): Plugin<{ drawn: () => DrawnStartScreen |
     configResolved: (config) => void (resolved = config),
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { bundle, chunk }) {
         if (!launchScreen.test(html))
           throw new Error('index.html has no launch screen to draw over');
         const entry = entryScript.exec(html)?.[1];
         if (entry === undefined) throw new Error('index.html has no entry script');
         const drawn = await drawStartScreen(resolved);
         drawnScreen = drawn;
+        const loaded = new Set(chunk ? [chunk.fileName, ...chunk.imports] : []);
+        const preloads = bundle
+          ? chunkFiles(bundle, resolved.root, startChunks, loaded)
+              .map(
+                (file) => `<link rel="modulepreload" crossorigin href="${resolved.base}${file}">`,
+              )
+              .join('')
+          : '';
         return html
           .replace(
             launchScreen,
@@ -78,7 +124,7 @@ export function prerenderStartScreen(): Plugin<{ drawn: () => DrawnStartScreen |
             /<meta name="theme-color" content="[^"]*" \/>/,
             `<meta name="theme-color" content="${drawn.themeColor}" />`,
           )
-          .replace(entryScript, `<link rel="modulepreload" crossorigin href="${entry}">`)
+          .replace(entryScript, `<link rel="modulepreload" crossorigin href="${entry}">${preloads}`)
           .replace('</head>', `${drawn.styles}${keepEarlyTaps}</head>`)
           .replace('</body>', `${startAfterPictures(entry)}</body>`);
       },
