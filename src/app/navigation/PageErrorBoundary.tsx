@@ -1,23 +1,15 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
-import { centredColumn } from '../frame/centredColumn';
+import { Component, Suspense, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
 import { LoadTryProvider } from '../screens/retryingLazy';
 import type { PageFailure, PageLoading } from './PageFailure';
-import { pageFailureText, tryAgainLabel } from './pageFailureTexts';
+import { PlainPageFailure, PlainPageLoading } from './PlainStandIns';
 
 interface StandIns {
   readonly PageFailure: typeof PageFailure;
   readonly PageLoading: typeof PageLoading;
 }
 
-// The start screen is drawn by the build and never waits or fails, so the pages shown instead
-// of one that does come with the other screens' code.
+// The start screen is drawn by the build and never waits or fails, so the full pages shown
+// instead of one that does come with the other screens' code.
 let standIns: StandIns | null = null;
 
 /** Fetches the pages shown while a page loads or after it failed. */
@@ -25,59 +17,31 @@ export function loadPageStandIns(): Promise<void> {
   return import('./PageFailure').then((m) => void (standIns = m));
 }
 
-/** The failure page when even its own code cannot be fetched: the message and the retry. */
-function PlainPageFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div
-      style={{
-        ...centredColumn,
-        position: 'absolute',
-        inset: 0,
-        gap: 16,
-        fontFamily: 'Roboto, sans-serif',
-        background: '#fff',
-        color: '#000',
-      }}
-    >
-      <p role="alert">{pageFailureText}</p>
-      <button type="button" onClick={onRetry}>
-        {tryAgainLabel}
-      </button>
-    </div>
-  );
+/**
+ * The stand-ins' code once it is there. Until then the plain stand-ins of the start's code draw
+ * the page; a page that finds it missing fetches it again, as the network may be back.
+ */
+function useStandIns(): StandIns | null {
+  const [loaded, setLoaded] = useState(standIns);
+  useEffect(() => {
+    // A failed fetch leaves the plain page, which draws everything the user needs.
+    if (!loaded) loadPageStandIns().then(() => setLoaded(standIns), noop);
+  }, [loaded]);
+  return loaded;
 }
 
-// A stand-in that cannot be fetched is replaced by the plain failure page, or by nothing while
-// a page loads; it must never fail in its turn.
-const LazyFailure = lazy(() =>
-  loadPageStandIns().then(
-    () => ({ default: standIns!.PageFailure }),
-    () => ({ default: PlainPageFailure }),
-  ),
-);
-const LazyLoading = lazy<ComponentType>(() =>
-  loadPageStandIns().then(
-    () => ({ default: standIns!.PageLoading }),
-    () => ({ default: () => null }),
-  ),
-);
+const noop = () => {};
 
 function Failure({ onRetry }: { onRetry: () => void }) {
-  if (standIns) return <standIns.PageFailure onRetry={onRetry} />;
-  return (
-    <Suspense fallback={null}>
-      <LazyFailure onRetry={onRetry} />
-    </Suspense>
-  );
+  const loaded = useStandIns();
+  if (loaded) return <loaded.PageFailure onRetry={onRetry} />;
+  return <PlainPageFailure onRetry={onRetry} />;
 }
 
 function Loading() {
-  if (standIns) return <standIns.PageLoading />;
-  return (
-    <Suspense fallback={null}>
-      <LazyLoading />
-    </Suspense>
-  );
+  const loaded = useStandIns();
+  if (loaded) return <loaded.PageLoading />;
+  return <PlainPageLoading />;
 }
 
 interface Props {

@@ -1,12 +1,11 @@
-import { Button, CircularProgress, Typography, type Theme } from '@mui/material';
+import { Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useAppScope, usePage } from '../AppScope';
 import { centredColumn } from '../frame/centredColumn';
 import { FrameAppBar } from '../frame/FrameAppBar';
-import { FrameSurface, useCanPop } from '../frame/FrameSurface';
+import { FrameSurface } from '../frame/FrameSurface';
 import { toCssColor } from '../theme/colors';
-import { muiThemeFor } from '../theme/useMuiTheme';
 import { pageFailureText, tryAgainLabel } from './pageFailureTexts';
+import { useStandInLook } from './standInLook';
 
 export { pageFailureText, tryAgainLabel } from './pageFailureTexts';
 
@@ -14,24 +13,14 @@ const noMenu = () => {};
 
 /** The route's activity title and theme in the frame's app bar, with Back, over `children`. */
 function StandInPage({ children }: { children: ReactNode }) {
-  const { config, platform, navigator } = useAppScope();
-  const page = usePage();
-  const canPop = useCanPop();
-  const activity = config.activities.find((entry) => entry.config.route === page.name)?.config;
-  let theme: Theme;
-  try {
-    theme = muiThemeFor(activity?.theme ?? config.theme, platform.fonts);
-  } catch {
-    // The activity's own theme may be what broke the page; the stand-in must still draw.
-    theme = muiThemeFor(config.theme, platform.fonts);
-  }
+  const { title, theme, canPop, back } = useStandInLook();
   return (
     <FrameSurface theme={theme} background={null}>
       <FrameAppBar
-        title={activity?.title ?? config.title}
+        title={title}
         leading={canPop ? 'back' : 'none'}
         onMenu={noMenu}
-        onBack={() => navigator.maybePop()}
+        onBack={back}
         actions={[]}
       />
       <div
