@@ -23,12 +23,16 @@ export function harnessPages(args: string[] = []) {
   return {
     /** The harness server's address, ending in "/". */
     url: () => server.url,
-    /** `prepare` runs on the page before it loads (to listen to its requests, say). */
-    async open(path: string, ready: () => boolean, prepare?: (page: Page) => void): Promise<Page> {
+    /** `prepare` runs on the page before it loads (to listen to its requests, say), and is awaited. */
+    async open(
+      path: string,
+      ready: () => boolean,
+      prepare?: (page: Page) => unknown,
+    ): Promise<Page> {
       const context = await browser.newContext();
       const page = await context.newPage();
       page.once('close', () => void context.close());
-      prepare?.(page);
+      await prepare?.(page);
       await page.goto(server.url + path);
       await page.waitForFunction(ready);
       return page;

@@ -1,7 +1,15 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dashboardB, startDashboard } from '../../src/config/catalogue';
-import { appAttached, baseUrl, ingestedEvents, launchBrowser, newAppContext } from './app';
+import {
+  appAttached,
+  baseUrl,
+  failInApp,
+  ingestedEvents,
+  launchBrowser,
+  newAppContext,
+  waitForEvent,
+} from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,11 +37,16 @@ async function openHeld(context: BrowserContext) {
   // Every shift of the page's layout from the first paint on, as the browser counts them.
   await page.addInitScript(() => {
     const shifts: number[] = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        shifts.push((entry as unknown as { value: number }).value);
-    }).observe({ type: 'layout-shift', buffered: true });
-    (window as unknown as { layoutShifts: number[] }).layoutShifts = shifts;
+    const take = (entries: PerformanceEntry[]) => {
+      for (const entry of entries) shifts.push((entry as unknown as { value: number }).value);
+    };
+    const observer = new PerformanceObserver((list) => take(list.getEntries()));
+    observer.observe({ type: 'layout-shift', buffered: true });
+    // Shifts the browser has counted but not yet handed to the observer are read as well.
+    (window as unknown as ShiftsWindow).layoutShifts = () => {
+      take(observer.takeRecords());
+      return shifts;
+    };
   });
   await page.goto(baseUrl(), { waitUntil: 'commit' });
   const button = page.getByRole('button', { name: dashboardB.title });
@@ -41,8 +54,18 @@ async function openHeld(context: BrowserContext) {
   return { page, button, messages, release };
 }
 
+interface ShiftsWindow {
+  layoutShifts: () => number[];
+}
+
 const layoutShifts = (page: Page) =>
-  page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts);
+  page.evaluate(() => (window as unknown as ShiftsWindow).layoutShifts());
+
+/**
+ * The code of the other screens, fetched once the start screen is drawn, a frame has passed
+ * and the browser is idle: by then the drawing has been taken over, shifts and all.
+ */
+const screensFetched = (page: Page) => page.waitForRequest(/\/assets\/audioPlayerPage-[^/]*\.js$/);
 
 describe('the start screen drawn by the build', () => {
   it.each([360, 412, 430])(
@@ -54,9 +77,10 @@ describe('the start screen drawn by the build', () => {
       expect(await page.locator('#screen[data-attached]').count()).toBe(0);
       // A button across the width, 2.5 widths tall, less its 6 px margin, before any script ran.
       expect(drawn).toEqual({ x: 6, y: 6, width: width - 12, height: width * 2.5 - 12 });
+      const settled = screensFetched(page);
       release();
       await appAttached(page);
-      await page.waitForTimeout(500);
+      await settled;
       expect(await button.boundingBox()).toEqual(drawn);
       expect(await layoutShifts(page)).toEqual([]);
       expect(messages).toEqual([]);
@@ -100,8 +124,10 @@ describe('the start screen drawn by the build', () => {
 
   it('does not hold the app’s code back for pictures that are slow to come', async () => {
     const context = await newAppContext(browser);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await context.route(/\/downloaded_assets\/.*\.webp$/, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await released;
       await route.continue();
     });
     const page = await context.newPage();
@@ -112,6 +138,9 @@ describe('the start screen drawn by the build', () => {
       [...document.querySelectorAll<HTMLImageElement>('#screen img')].map((img) => img.complete),
     );
     expect(pictures).toContain(false);
+    // The pictures held back may still be on their way as the window closes.
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    release();
     await context.close();
   });
 
@@ -120,7 +149,10 @@ describe('the start screen drawn by the build', () => {
     const { page, release } = await openHeld(context);
     release();
     await appAttached(page);
-    await page.waitForTimeout(1000);
+    // Reports arrive in the order they were made: once this one is in, any mismatch is too.
+    const marker = `prerender taken over ${crypto.randomUUID()}`;
+    await failInApp(page, marker);
+    await waitForEvent((event) => event.exception.some((e) => e.value === marker));
     const mismatches = (await ingestedEvents()).filter((event) =>
       event.exception.some((e) => /hydrat/i.test(e.value ?? '')),
     );

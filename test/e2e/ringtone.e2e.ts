@@ -57,6 +57,27 @@ const tempFileSize = (page: Page, name: string) =>
     return handle ? (await handle.getFile()).size : null;
   }, name);
 
+/**
+ * How each sound the page starts from now on settles: "played" once it plays, or why the
+ * browser refused it. The device's sounds are audio elements outside the document.
+ */
+async function watchPlays(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const settled: string[] = [];
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      const started = play.call(this);
+      started.then(
+        () => settled.push('played'),
+        (error: unknown) => settled.push(String(error)),
+      );
+      return started;
+    };
+    (window as unknown as { settledPlays: string[] }).settledPlays = settled;
+  });
+  return () => page.evaluate(() => (window as unknown as { settledPlays: string[] }).settledPlays);
+}
+
 describe('set as ringtone, notification or alarm', () => {
   it('sets the alarm from the menu; the device keeps the copy and plays it', async () => {
     const page = await openBells();
@@ -79,9 +100,11 @@ describe('set as ringtone, notification or alarm', () => {
     await openPanel(page);
     const alarm = panel(page).locator('li', { hasText: 'Alarm:' });
     expect(await alarm.locator('code').textContent()).toBe(fileName);
+    const plays = await watchPlays(page);
     await alarm.getByRole('button', { name: 'Play alarm' }).click();
     await alarm.getByRole('button', { name: 'Stop alarm' }).waitFor();
-    await page.waitForTimeout(500);
+    await expect.poll(plays).not.toEqual([]);
+    expect(await plays()).toEqual(['played']);
     expect(await panel(page).getByText('The browser did not play').count()).toBe(0);
     await page.close();
   });

@@ -8,8 +8,11 @@ import { pixelAt } from './screenshotPixel';
 const pages = harnessPages();
 
 async function open() {
-  const page = await pages.open('test/harness/testAds.html', () =>
-    Boolean(window.testAdsHarness && document.querySelector('[role="dialog"]')),
+  const page = await pages.open(
+    'test/harness/testAds.html',
+    () => Boolean(window.testAdsHarness && document.querySelector('[role="dialog"]')),
+    // Time runs as usual, and a test can run the timers of a stretch of it at once.
+    (page) => page.clock.install(),
   );
   await page.setViewportSize(phone);
   return page;
@@ -76,7 +79,8 @@ describe('the test interstitial on the device', () => {
       await page.keyboard.press(key);
       expect(await focused(page)).toBe('Close ad');
     }
-    await page.waitForTimeout(150);
+    // The dialog's trap checks the focus on a timer; every check of the next moments runs now.
+    await page.clock.runFor(150);
     expect(await focused(page)).toBe('Close ad');
 
     await page.keyboard.press('Escape');
