@@ -128,7 +128,8 @@ export function PlainPageFailure({ onRetry }: { onRetry: () => void }) {
           borderRadius: theme.shape.borderRadius,
           backgroundColor: theme.palette.primary.main,
           color: theme.palette.primary.contrastText,
-          boxShadow: theme.shadows[2],
+          // Its own shadow gives way to the focus ring in the rule of the class.
+          ...asCss({ '--stand-in-shadow': theme.shadows[2] }),
         }}
       >
         {tryAgainLabel}
