@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dashboardB } from '../../src/config/catalogue';
+import { dashboardB, startDashboard } from '../../src/config/catalogue';
 import { allViolations, baseUrl, launchBrowser, newAppContext, appAttached } from './app';
 
 let browser: Browser;
@@ -27,14 +27,19 @@ async function openDueApp(): Promise<Page> {
 
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
-/** Lets the screen draw and the checks after it run. */
-async function afterDrawing(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300))),
-      ),
-  );
+const launchesKey = 'brenvasta.rateApp_launches';
+const shown = (page: Page, id: string) =>
+  page.locator(`.navigator-page:last-child[data-route="/${id}"]`).waitFor();
+
+/**
+ * Opens dashboard B and goes back to the start. A screen's check runs at the end of its frame,
+ * so once the start is drawn again, B's check and every check before it have run.
+ */
+async function visitBAndBack(page: Page) {
+  await page.getByRole('button', { name: dashboardB.title }).click();
+  await shown(page, dashboardB.id);
+  await page.goBack();
+  await shown(page, startDashboard.id);
 }
 
 describe('the rate prompt', () => {
@@ -56,14 +61,19 @@ describe('the rate prompt', () => {
     expect(
       await page.evaluate(() => localStorage.getItem('brenvasta.rateApp_doNotOpenAgain')),
     ).toBe('true');
-    await page.getByRole('button', { name: dashboardB.title }).click();
-    await page.locator(`[data-route="/${dashboardB.id}"]`).waitFor();
-    await afterDrawing(page);
+    await visitBAndBack(page);
     expect(await rateDialog(page).count()).toBe(0);
 
+    const launches = await page.evaluate((key) => localStorage.getItem(key), launchesKey);
     await page.reload();
     await appAttached(page);
-    await afterDrawing(page);
+    // The launch is counted as the prompt initialises; the check the start screen left waiting
+    // runs right after.
+    await page.waitForFunction(([key, before]) => localStorage.getItem(key) !== before, [
+      launchesKey,
+      launches,
+    ] as const);
+    await visitBAndBack(page);
     expect(await rateDialog(page).count()).toBe(0);
     await page.close();
   });
