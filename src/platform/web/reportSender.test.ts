@@ -17,12 +17,19 @@ const errorReport = envelopeOf('event');
 
 interface Sent {
   readonly init: RequestInit;
-  /** Whether the answer's body was read to its end or cancelled. */
+  /** Whether the answer's body was read to its end or cut off. */
   readonly bodyFreed: () => boolean;
 }
 
 /** A service that answers each post as `answer` says, and writes down what it was sent. */
-function setUp(answer: () => Promise<{ status: number; headers?: Record<string, string> }>) {
+interface Answer {
+  readonly status: number;
+  readonly headers?: Record<string, string>;
+  /** A body that never ends, as from a service gone wrong. */
+  readonly endless?: boolean;
+}
+
+function setUp(answer: () => Promise<Answer>) {
   const time = fakeClock(start);
   const sent: Sent[] = [];
   let hiding = false;
@@ -36,9 +43,17 @@ function setUp(answer: () => Promise<{ status: number; headers?: Record<string, 
         init.signal?.addEventListener('abort', () =>
           reject(new DOMException('The operation was aborted.', 'AbortError')),
         );
-        answer().then(({ status, headers }) => {
+        answer().then(({ status, headers, endless = false }) => {
+          let chunks = 0;
           const body = new ReadableStream({
-            pull: (controller) => controller.enqueue(new TextEncoder().encode('{"id":"e1"}')),
+            pull: (controller) => {
+              if (endless || chunks++ === 0) {
+                controller.enqueue(new TextEncoder().encode('{"id":"e1"}'));
+              } else {
+                freed = true;
+                controller.close();
+              }
+            },
             cancel: () => void (freed = true),
           });
           resolve(new Response(body, { status, ...(headers ? { headers } : {}) }));
@@ -134,6 +149,12 @@ describe('sending one report', () => {
     await send(errorReport);
     time.advance(20_000);
     expect(await send(errorReport)).toEqual({ kind: 'accepted', holdUntil: start + 60_000 });
+  });
+
+  it('cuts off an answer that does not end', async () => {
+    const { send, sent } = setUp(async () => ({ status: 200, endless: true }));
+    expect(await send(errorReport)).toEqual({ kind: 'accepted' });
+    expect(sent[0]!.bodyFreed()).toBe(true);
   });
 
   it('fails when the network does not carry it', async () => {

@@ -21,6 +21,7 @@ export interface ReportSenderOptions {
 export const reportTimeoutMs = 10_000;
 // The browser lets a page's keepalive requests carry 64 KiB between them.
 const keepaliveBytes = 60_000;
+const longestAnswerBytes = 16_384;
 
 /**
  * Posts one report at a time and says what became of it, never waiting longer than the time-out.
@@ -43,7 +44,7 @@ export function reportSender({ url, headers, fetch, clock, pageHiding }: ReportS
         signal: abort.signal,
       });
       // An answer left unread keeps its request open, and with it the page's keepalive budget.
-      await response.body?.cancel().catch(() => {});
+      await release(response.body).catch(() => {});
     } catch (error) {
       return {
         kind: 'failed',
@@ -76,6 +77,18 @@ export function reportSender({ url, headers, fetch, clock, pageHiding }: ReportS
       return { kind: 'refused', status, ...hold };
     return { kind: 'failed', reason: `answered ${status}`, ...hold };
   };
+}
+
+/** Reads a short answer to its end, so that its connection serves the next; cuts a long one off. */
+async function release(body: ReadableStream<Uint8Array> | null): Promise<void> {
+  if (body === null) return;
+  const reader = body.getReader();
+  for (let read = 0; read <= longestAnswerBytes;) {
+    const chunk = await reader.read();
+    if (chunk.done) return;
+    read += chunk.value.length;
+  }
+  await reader.cancel();
 }
 
 function byteLength(body: ReportBody): number {
