@@ -118,6 +118,7 @@ describe('sending one report', () => {
       { 'X-Sentry-Rate-Limits': '600::org' },
       { kind: 'refused', status: 403, holdUntil: start + 600_000 },
     ],
+    ['taking too long to be sent', 408, {}, { kind: 'failed', reason: 'answered 408' }],
     ['the service down', 503, {}, { kind: 'failed', reason: 'answered 503' }],
     [
       'the service down for a while',

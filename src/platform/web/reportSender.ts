@@ -17,7 +17,7 @@ export interface ReportSenderOptions {
   readonly pageHiding: () => boolean;
 }
 
-/** A send with no answer by then has failed; the lock it holds is free for the other pages. */
+/** A send with no answer by then has failed, and gives way to the reports behind it. */
 export const reportTimeoutMs = 10_000;
 // The browser lets a page's keepalive requests carry 64 KiB between them.
 const keepaliveBytes = 60_000;
@@ -73,8 +73,11 @@ export function reportSender({ url, headers, fetch, clock, pageHiding }: ReportS
     const { status } = response;
     if (status >= 200 && status < 300) return { kind: 'accepted', ...hold };
     if (status === 429 && until > now) return { kind: 'limited', holdUntil: until };
-    if (status >= 400 && status < 500 && status !== 429)
+    // Any other refusal comes again however often the report is sent; only a request that took
+    // the service too long may fare better next time.
+    if (status >= 400 && status < 500 && status !== 408 && status !== 429) {
       return { kind: 'refused', status, ...hold };
+    }
     return { kind: 'failed', reason: `answered ${status}`, ...hold };
   };
 }
@@ -83,7 +86,8 @@ export function reportSender({ url, headers, fetch, clock, pageHiding }: ReportS
 async function release(body: ReadableStream<Uint8Array> | null): Promise<void> {
   if (body === null) return;
   const reader = body.getReader();
-  for (let read = 0; read <= longestAnswerBytes;) {
+  let read = 0;
+  while (read <= longestAnswerBytes) {
     const chunk = await reader.read();
     if (chunk.done) return;
     read += chunk.value.length;
