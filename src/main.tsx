@@ -86,7 +86,10 @@ const platform: Platform = {
   fonts: webFontCatalogue,
   // The SDK draws nothing, so it loads after the start screen; what comes before it waits.
   errorReporting: deferredErrorReporting({
-    load: () => import('./platform/web/sentryErrorReporting').then((m) => m.sentryErrorReporting()),
+    load: () =>
+      import('./platform/web/sentryErrorReporting').then((m) =>
+        m.sentryErrorReporting(platform.developerLog.log),
+      ),
     whenPainted: afterStartScreen,
     clock: webClock,
     onOnline: (listener) => addEventListener('online', listener),

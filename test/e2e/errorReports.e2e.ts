@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const envelopes = /\/api\/[^/]+\/envelope\//;
 
 const sent = ['offline-first', 'offline-second', 'back-online'];
 
@@ -35,17 +35,23 @@ describe('error reports', () => {
   it('keeps errors thrown offline and sends each once, in order, when the network returns', async () => {
     const page = await openApp(browser);
     const context = page.context();
+    // The SDK has loaded and sends: what comes next is the queue's doing.
+    await failInApp(page, 'before-offline');
+    await waitForEvent((e) => e.exception.some((v) => v.value === 'before-offline'));
     await context.setOffline(true);
+    const failedSend = page.waitForEvent('requestfailed', (request) =>
+      envelopes.test(request.url()),
+    );
     await failInApp(page, 'offline-first');
     await failInApp(page, 'offline-second');
-    // Long enough for the sends to fail, offline.
-    await pause(1500);
+    await failedSend;
     expect(await arrivedOf(sent)).toEqual([]);
 
     await context.setOffline(false);
     await failInApp(page, 'back-online');
-    await waitForEvent((e) => e.exception.some((v) => v.value === 'back-online'));
-    await pause(1500);
+    // Made last, so it arrives last: a report sent twice would have arrived before it.
+    await failInApp(page, 'after-all');
+    await waitForEvent((e) => e.exception.some((v) => v.value === 'after-all'));
     expect(await arrivedOf(sent)).toEqual(sent);
     await page.close();
   });

@@ -1,3 +1,6 @@
+import type { Clock, TimerHandle } from '../clock';
+import { webClock } from './webClock';
+
 export type ReportBody = string | Uint8Array;
 
 export interface QueuedReport {
@@ -13,14 +16,27 @@ export interface ReportStore {
   remove(key: number): Promise<void>;
 }
 
+/** What became of one attempt to send a report. */
+export type Delivery =
+  /** Taken: the report leaves the queue. */
+  | { readonly kind: 'accepted'; readonly holdUntil?: number }
+  /** Never to be taken (malformed, too large): the report leaves the queue, with a log line. */
+  | { readonly kind: 'refused'; readonly status: number; readonly holdUntil?: number }
+  /** Not carried (network, no answer, the service down): kept, and tried after a pause. */
+  | { readonly kind: 'failed'; readonly reason: string; readonly holdUntil?: number }
+  /** Too many reports: kept, and nothing is sent until the time the service gave. */
+  | { readonly kind: 'limited'; readonly holdUntil: number };
+
 export interface ReportQueueOptions {
   readonly store: Promise<ReportStore>;
-  /** Sends one report; fails when the network did not carry it. */
-  readonly deliver: (body: ReportBody) => Promise<void>;
+  /** Sends one report within a bounded time; `holdUntil` is when the service takes more. */
+  readonly deliver: (body: ReportBody) => Promise<Delivery>;
   /** Calls back whenever the network comes back. */
   readonly onOnline: (listener: () => void) => void;
   /** Runs `task` alone among every page of the app that shares the store. */
-  readonly exclusive?: (task: () => Promise<void>) => Promise<void>;
+  readonly exclusive?: <T>(task: () => Promise<T>) => Promise<T>;
+  readonly clock?: Clock;
+  readonly log?: (line: string) => void;
 }
 
 export const reportQueueLimit = 30;
@@ -35,11 +51,16 @@ export class ReportQueue {
   private draining: Promise<void> | null = null;
   private drainAgain = false;
   private retryMs = firstRetryMs;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly exclusive: (task: () => Promise<void>) => Promise<void>;
+  private wake: TimerHandle | undefined;
+  private heldUntil = 0;
+  private readonly exclusive: <T>(task: () => Promise<T>) => Promise<T>;
+  private readonly clock: Clock;
+  private readonly log: (line: string) => void;
 
   constructor(private readonly options: ReportQueueOptions) {
     this.exclusive = options.exclusive ?? ((task) => task());
+    this.clock = options.clock ?? webClock;
+    this.log = options.log ?? (() => {});
     options.onOnline(() => {
       this.retryMs = firstRetryMs;
       void this.drain();
@@ -56,19 +77,19 @@ export class ReportQueue {
       kept = await store.add(body);
     } catch {
       // A store that cannot keep the report leaves one attempt to send it, better than none.
-      await this.options.deliver(body);
+      if (!this.held()) this.holdFrom(await this.options.deliver(body));
       return;
     }
     if (kept) void this.drain();
   }
 
-  /** Sends what waits; resolves when the queue is empty or the network failed. */
+  /** Sends what waits; resolves when the queue is empty, held, or the network failed. */
   drain(): Promise<void> {
     if (this.draining) {
       this.drainAgain = true;
       return this.draining;
     }
-    const draining = this.exclusive(() => this.sendWaiting())
+    const draining = this.sendWaiting()
       // A store that fails is tried again later, like a network that fails.
       .catch(() => this.retryLater())
       .finally(() => {
@@ -83,29 +104,73 @@ export class ReportQueue {
   }
 
   private async sendWaiting(): Promise<void> {
-    const store = await this.options.store;
-    for (let next = await store.first(); next; next = await store.first()) {
-      try {
-        await this.options.deliver(next.body);
-      } catch {
-        this.retryLater();
+    for (;;) {
+      if (this.held()) {
+        this.wakeAt(this.heldUntil);
         return;
       }
-      await store.remove(next.key);
+      // The lock is taken for one bounded send at a time: a page whose send hangs until its
+      // time-out keeps the others waiting no longer than that.
+      if ((await this.exclusive(() => this.sendFirst())) === 'stopped') return;
     }
-    clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-    this.retryMs = firstRetryMs;
+  }
+
+  /** Sends the oldest report; 'next' when the queue may go on at once or after a hold. */
+  private async sendFirst(): Promise<'next' | 'stopped'> {
+    const store = await this.options.store;
+    const next = await store.first();
+    if (!next) {
+      this.wake?.cancel();
+      this.wake = undefined;
+      this.retryMs = firstRetryMs;
+      return 'stopped';
+    }
+    const delivery = await this.options.deliver(next.body);
+    this.holdFrom(delivery);
+    switch (delivery.kind) {
+      case 'accepted':
+        await store.remove(next.key);
+        this.retryMs = firstRetryMs;
+        return 'next';
+      case 'refused':
+        // Sent again it would be refused again, and hold every report behind it for ever.
+        this.log(`Error report dropped: the service refused it (${delivery.status}).`);
+        await store.remove(next.key);
+        return 'next';
+      case 'limited':
+        if (this.held()) return 'next';
+        break;
+    }
+    this.retryLater();
+    return 'stopped';
+  }
+
+  private held(): boolean {
+    return this.clock.now() < this.heldUntil;
+  }
+
+  private holdFrom(delivery: Delivery): void {
+    this.heldUntil = Math.max(this.heldUntil, delivery.holdUntil ?? 0);
   }
 
   /** The network may come back without telling; try again after a growing pause. */
   private retryLater(): void {
-    if (this.retryTimer !== undefined) return;
-    this.retryTimer = setTimeout(() => {
-      this.retryTimer = undefined;
-      void this.drain();
-    }, this.retryMs);
+    if (this.wake !== undefined) return;
+    this.wakeAt(this.clock.now() + this.retryMs);
     this.retryMs = Math.min(this.retryMs * 2, longestRetryMs);
+  }
+
+  /** Drains again at `at`, and never while the service asked to wait. */
+  private wakeAt(at: number): void {
+    this.wake?.cancel();
+    const wake = this.clock.setTimeout(
+      () => {
+        if (this.wake === wake) this.wake = undefined;
+        void this.drain();
+      },
+      Math.max(at, this.heldUntil) - this.clock.now(),
+    );
+    this.wake = wake;
   }
 }
 

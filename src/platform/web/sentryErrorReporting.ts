@@ -12,7 +12,9 @@ import {
   type ErrorEvent,
 } from '@sentry/browser';
 import type { ErrorReporting, ReportedEvent } from '../errorReporting';
-import { openReportStore, ReportQueue, type ReportBody } from './reportQueue';
+import { openReportStore, ReportQueue } from './reportQueue';
+import { reportSender } from './reportSender';
+import { webClock } from './webClock';
 
 type TransportOptions = Parameters<typeof createTransport>[0] & {
   readonly url: string;
@@ -23,26 +25,39 @@ type TransportOptions = Parameters<typeof createTransport>[0] & {
  * Reports go through a queue that keeps them while the network is away, also across page
  * loads, and sends them when it returns.
  */
-function queuedTransport(options: TransportOptions) {
-  const queue = new ReportQueue({
-    store: openReportStore(),
-    deliver: async (body: ReportBody) => {
-      await fetch(options.url, {
-        method: 'POST',
-        body: body as BodyInit,
-        referrerPolicy: 'strict-origin',
+function queuedTransport(log: (line: string) => void) {
+  return (options: TransportOptions) => {
+    const queue = new ReportQueue({
+      store: openReportStore(),
+      deliver: reportSender({
+        url: options.url,
         ...(options.headers ? { headers: options.headers } : {}),
-        // A page that closes still sends a small report.
-        keepalive: body.length <= 60_000,
-      });
-    },
-    onOnline: (listener) => globalThis.addEventListener?.('online', listener),
-    exclusive: acrossPages,
-  });
-  return createTransport(options, async ({ body }) => {
-    await queue.add(body);
-    return {};
-  });
+        fetch,
+        clock: webClock,
+        pageHiding: pageHidingWatch(),
+      }),
+      onOnline: (listener) => globalThis.addEventListener?.('online', listener),
+      exclusive: acrossPages,
+      clock: webClock,
+      log,
+    });
+    // The queue answers for the report from here on; a rate limit holds it there, not in the SDK,
+    // which would drop what comes meanwhile.
+    return createTransport(options, async ({ body }) => {
+      await queue.add(body);
+      return {};
+    });
+  };
+}
+
+/** Whether the page is on its way out: hidden, or being unloaded. */
+function pageHidingWatch(): () => boolean {
+  const page = globalThis.document;
+  if (page === undefined) return () => false;
+  let leaving = false;
+  addEventListener('pagehide', () => (leaving = true));
+  addEventListener('pageshow', () => (leaving = false));
+  return () => leaving || page.visibilityState === 'hidden';
 }
 
 /**
@@ -58,9 +73,8 @@ export function withoutQuery(breadcrumb: Breadcrumb): Breadcrumb {
 const reportLock = 'brenvasta-error-reports';
 
 /** Pages of the app that share the stored reports take turns, so none sends one twice. */
-async function acrossPages(task: () => Promise<void>): Promise<void> {
-  if (globalThis.navigator?.locks) await navigator.locks.request(reportLock, task);
-  else await task();
+async function acrossPages<T>(task: () => Promise<T>): Promise<T> {
+  return globalThis.navigator?.locks ? await navigator.locks.request(reportLock, task) : task();
 }
 
 /**
@@ -68,14 +82,16 @@ async function acrossPages(task: () => Promise<void>): Promise<void> {
  * uncaught errors come from the app's own guarded zone, navigation breadcrumbs from its
  * navigator, so the SDK's global handlers and history breadcrumbs stay off.
  */
-export function sentryErrorReporting(): ErrorReporting {
+export function sentryErrorReporting(
+  log: (line: string) => void = (line) => console.debug(line),
+): ErrorReporting {
   const scope = getCurrentScope();
   return {
     async init(options, appRunner) {
       const client = new BrowserClient({
         dsn: options.dsn,
         release: options.release,
-        transport: queuedTransport,
+        transport: queuedTransport(log),
         stackParser: defaultStackParser,
         integrations: [
           breadcrumbsIntegration({ history: false }),
