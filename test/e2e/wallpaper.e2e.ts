@@ -161,6 +161,19 @@ describe('set as wallpaper', () => {
     expect(await wallpaperOf(page, 'Lock screen')).toBeNull();
   });
 
+  it('crops on a worker that is stopped once the crop is saved', async () => {
+    const workers: string[] = [];
+    const page = await pages.open(
+      'test/harness/wallpaper.html',
+      () => Boolean(window.wallpaperHarness),
+      (page) => page.on('worker', (worker) => workers.push(worker.url())),
+    );
+    await startCrop(page);
+    await cropAndChoose(page, null);
+    expect(workers).toEqual([expect.stringContaining('cropWorker')]);
+    await expect.poll(() => page.workers().length).toBe(0);
+  });
+
   it('takes the layout size when the size channel has no native side', async () => {
     const page = await open('?sizeChannel=missing');
     await startCrop(page);
