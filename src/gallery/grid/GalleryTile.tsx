@@ -2,6 +2,7 @@ import { CircularProgress, useTheme } from '@mui/material';
 import { useState } from 'react';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import type { SourceSet } from '../../platform/assets';
+import { drawsWhole } from '../drawsWhole';
 import type { GalleryPicture } from '../galleryRecords';
 import { thumbnailPath } from './thumbnailPath';
 
@@ -13,19 +14,34 @@ export interface GalleryTileProps {
   /** The modern-format copies of an asset path, if it has any. */
   readonly sourceSetOf: (path: string) => SourceSet | null;
   readonly onOpen: (index: number) => void;
+  /** Neither the thumbnail nor the full file could be drawn. */
+  readonly onFailed?: () => void;
 }
 
 // A picture without a thumbnail is drawn from its full file; one that fails then is broken.
 type Drawn = 'thumbnail' | 'full' | 'failed';
 
 /** One square of the grid: the picture cropped to fill it, fading in over its spinner. */
-export function GalleryTile({ picture, index, urlOf, sourceSetOf, onOpen }: GalleryTileProps) {
+export function GalleryTile({
+  picture,
+  index,
+  urlOf,
+  sourceSetOf,
+  onOpen,
+  onFailed,
+}: GalleryTileProps) {
   const [drawn, setDrawn] = useState<Drawn>('thumbnail');
   const [ready, setReady] = useState(false);
   const path = picture.image.path;
   // The full file is the fallback of a failed thumbnail, so it is drawn without copies.
   const source = drawn === 'thumbnail' ? sourceSetOf(thumbnailPath(path)) : null;
   const theme = useTheme();
+  // Each stage has an element of its own, so this runs once per stage.
+  const fail = () => {
+    if (drawn === 'thumbnail') return setDrawn('full');
+    setDrawn('failed');
+    onFailed?.();
+  };
   return (
     <button
       type="button"
@@ -55,8 +71,12 @@ export function GalleryTile({ picture, index, urlOf, sourceSetOf, onOpen }: Gall
               alt=""
               draggable={false}
               decoding="async"
-              onLoad={() => setReady(true)}
-              onError={() => setDrawn(drawn === 'thumbnail' ? 'full' : 'failed')}
+              onLoad={(event) =>
+                void drawsWhole(event.currentTarget).then((whole) =>
+                  whole ? setReady(true) : fail(),
+                )
+              }
+              onError={fail}
             />
           </picture>
         </>
