@@ -139,6 +139,7 @@ function GalleryGrid({ config, source }: GalleryGridScreenProps) {
                       urlOf={platform.assets.url}
                       sourceSetOf={platform.assets.sourceSet}
                       onOpen={open}
+                      attempt={attempt}
                       onFailed={() => tileLoads.failed(index, attempt)}
                     />
                   );

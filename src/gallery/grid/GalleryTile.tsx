@@ -4,6 +4,7 @@ import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import type { SourceSet } from '../../platform/assets';
 import { drawsWhole } from '../drawsWhole';
 import type { GalleryPicture } from '../galleryRecords';
+import { addressFor, sourceSetFor } from '../PictureLoadHolder';
 import { thumbnailPath } from './thumbnailPath';
 
 export interface GalleryTileProps {
@@ -14,6 +15,8 @@ export interface GalleryTileProps {
   /** The modern-format copies of an asset path, if it has any. */
   readonly sourceSetOf: (path: string) => SourceSet | null;
   readonly onOpen: (index: number) => void;
+  /** How often the tile was drawn anew after it failed. */
+  readonly attempt?: number;
   /** Neither the thumbnail nor the full file could be drawn. */
   readonly onFailed?: () => void;
 }
@@ -28,6 +31,7 @@ export function GalleryTile({
   urlOf,
   sourceSetOf,
   onOpen,
+  attempt = 0,
   onFailed,
 }: GalleryTileProps) {
   const [drawn, setDrawn] = useState<Drawn>('thumbnail');
@@ -63,10 +67,16 @@ export function GalleryTile({
             <CircularProgress size={32} aria-hidden="true" />
           </span>
           <picture key={drawn}>
-            {source && <source type={source.type} srcSet={source.srcSet} sizes={source.sizes} />}
+            {source && (
+              <source
+                type={source.type}
+                srcSet={sourceSetFor(source.srcSet, attempt)}
+                sizes={source.sizes}
+              />
+            )}
             <img
               className={ready ? 'gallery-tile-picture gallery-done' : 'gallery-tile-picture'}
-              src={urlOf(drawn === 'thumbnail' ? thumbnailPath(path) : path)}
+              src={addressFor(urlOf(drawn === 'thumbnail' ? thumbnailPath(path) : path), attempt)}
               data-hero-tag={String(index)}
               alt=""
               draggable={false}
