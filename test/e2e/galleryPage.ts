@@ -8,8 +8,15 @@ export const galleryRoute = `/${gallery.id}`;
 export class GalleryPage {
   constructor(readonly page: Page) {}
 
-  static async open(browser: Browser, window?: AppWindow, base?: string): Promise<GalleryPage> {
+  /** `prepare` runs before the gallery opens (to route its pictures, say). */
+  static async open(
+    browser: Browser,
+    window?: AppWindow,
+    base?: string,
+    prepare?: (page: Page) => Promise<void>,
+  ): Promise<GalleryPage> {
     const page = await openApp(browser, '', window);
+    await prepare?.(page);
     if (base) await page.goto(base);
     await appAttached(page);
     await page.getByRole('button', { name: dashboardB.title }).click();
@@ -34,6 +41,13 @@ export class GalleryPage {
 
   get scroller() {
     return this.screen.locator('.gallery-scroller');
+  }
+
+  /** The indexes of the tiles that show the error glyph. */
+  brokenTiles(): Promise<number[]> {
+    return this.tiles.evaluateAll((tiles) =>
+      tiles.flatMap((tile, index) => (tile.querySelector('[data-broken]') ? [index] : [])),
+    );
   }
 
   titles(): Promise<string[]> {
