@@ -1,8 +1,8 @@
-import type { Browser, Locator, Route } from 'playwright-core';
+import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gallery } from '../../src/config/catalogue';
 import { launchBrowser, seriousViolations } from './app';
-import { GalleryPage, galleryRoute } from './galleryPage';
+import { cutShort, GalleryPage, galleryRoute } from './galleryPage';
 import { brokenIndex } from './variants/brokenPictureAppConfig';
 import { serveVariant } from './variants/variantBuild';
 
@@ -113,13 +113,6 @@ describe('a gallery with a picture that cannot be decoded', () => {
     await grid.page.close();
   });
 });
-
-/** The file comes whole, but with only its first part in it: a file cut short on the server. */
-async function cutShort(route: Route): Promise<void> {
-  const response = await route.fetch();
-  const body = await response.body();
-  await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 4)) });
-}
 
 describe('a gallery whose picture files are cut short', () => {
   const cut = 3;

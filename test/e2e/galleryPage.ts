@@ -1,8 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { dashboardB, gallery } from '../../src/config/catalogue';
 import { appAttached, openApp, stillPage, type AppWindow } from './app';
 
 export const galleryRoute = `/${gallery.id}`;
+
+/** The file comes whole, but with only its first part in it: a file cut short on the server. */
+export async function cutShort(route: Route): Promise<void> {
+  const response = await route.fetch();
+  const body = await response.body();
+  await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 4)) });
+}
 
 /** The gallery grid as a user sees it, opened from dashboard B's carousel. */
 export class GalleryPage {
@@ -13,7 +20,7 @@ export class GalleryPage {
     browser: Browser,
     window?: AppWindow,
     base?: string,
-    prepare?: (page: Page) => Promise<void>,
+    prepare?: (page: Page) => Promise<unknown>,
   ): Promise<GalleryPage> {
     const page = await openApp(browser, '', window);
     await prepare?.(page);

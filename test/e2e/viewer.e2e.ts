@@ -9,6 +9,7 @@ import {
   openApp,
   seriousViolations,
 } from './app';
+import { cutShort } from './galleryPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -268,13 +269,6 @@ describe('picture viewer', () => {
 
 /** The file name of a picture's full wallpaper, as its address ends. */
 const fileOf = (index: number) => gallery.pictures[index]!.path.split('/').pop()!;
-
-/** The file comes whole, but with only its first part in it: a file cut short on the server. */
-async function cutShort(route: Route): Promise<void> {
-  const response = await route.fetch();
-  const body = await response.body();
-  await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 4)) });
-}
 
 describe.each([
   ['its server is gone', (route: Route) => route.abort('connectionrefused')],
