@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { NetworkReports } from '../platform/network';
-import {
-  addressFor,
-  loadOf,
-  PictureLoadHolder,
-  sourceSetFor,
-  type PictureLoads,
-} from './PictureLoadHolder';
+import { loadOf, PictureLoadHolder, type PictureLoads } from './PictureLoadHolder';
 
 function setUp() {
   const listeners = new Set<(report: string | null) => void>();
@@ -88,21 +82,5 @@ describe('the loads of a screen’s pictures', () => {
     expect(listeners.size).toBe(1);
     holder.close();
     expect(listeners.size).toBe(0);
-  });
-});
-
-describe('the address of an attempt', () => {
-  it.each([
-    ['/a/file.jpg', 0, '/a/file.jpg'],
-    ['/a/file.jpg', 2, '/a/file.jpg?attempt=2'],
-    ['/a/file.jpg?v=1', 1, '/a/file.jpg?v=1&attempt=1'],
-  ])('of %s at attempt %i is %s', (url, attempt, address) => {
-    expect(addressFor(url, attempt)).toBe(address);
-  });
-
-  it('is given to every copy of a source set, keeping their widths', () => {
-    expect(sourceSetFor('/t/f.w216.webp 216w, /t/f.w430.webp 430w', 1)).toBe(
-      '/t/f.w216.webp?attempt=1 216w, /t/f.w430.webp?attempt=1 430w',
-    );
   });
 });

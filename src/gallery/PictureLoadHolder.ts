@@ -19,27 +19,6 @@ export function loadOf(loads: PictureLoads, index: number): PictureLoad {
 const networkKinds = new Set(['wifi', 'mobile']);
 
 /**
- * The address of a picture for an attempt after the first. The browser keeps a file that did
- * arrive, cut short or not, and would draw it again from memory without asking for it anew.
- */
-export function addressFor(url: string, attempt: number): string {
-  if (attempt === 0) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}attempt=${attempt}`;
-}
-
-/** A source set whose every address is the one of the attempt. */
-export function sourceSetFor(srcSet: string, attempt: number): string {
-  if (attempt === 0) return srcSet;
-  return srcSet
-    .split(/,\s+/)
-    .map((entry) => {
-      const [url = '', ...descriptor] = entry.trim().split(/\s+/);
-      return [addressFor(url, attempt), ...descriptor].join(' ');
-    })
-    .join(', ');
-}
-
-/**
  * Which pictures of a screen were drawn and which failed. A failed picture is tried again on
  * request, and every one of them when the network comes back; the network is listened to only
  * while a picture has failed.

@@ -4,7 +4,7 @@ import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import type { SourceSet } from '../../platform/assets';
 import { drawsWhole } from '../drawsWhole';
 import type { GalleryPicture } from '../galleryRecords';
-import { addressFor, sourceSetFor } from '../PictureLoadHolder';
+import { attemptAddress, attemptSourceSet } from '../attemptAddress';
 import { thumbnailPath } from './thumbnailPath';
 
 export interface GalleryTileProps {
@@ -70,13 +70,16 @@ export function GalleryTile({
             {source && (
               <source
                 type={source.type}
-                srcSet={sourceSetFor(source.srcSet, attempt)}
+                srcSet={attemptSourceSet(source.srcSet, attempt)}
                 sizes={source.sizes}
               />
             )}
             <img
               className={ready ? 'gallery-tile-picture gallery-done' : 'gallery-tile-picture'}
-              src={addressFor(urlOf(drawn === 'thumbnail' ? thumbnailPath(path) : path), attempt)}
+              src={attemptAddress(
+                urlOf(drawn === 'thumbnail' ? thumbnailPath(path) : path),
+                attempt,
+              )}
               data-hero-tag={String(index)}
               alt=""
               draggable={false}

@@ -3,7 +3,8 @@ import type { AssetStore } from '../../platform/assets';
 import type { Clock } from '../../platform/clock';
 import { drawsWhole } from '../drawsWhole';
 import type { GalleryPicture } from '../galleryRecords';
-import { addressFor, loadOf, type PictureLoads } from '../PictureLoadHolder';
+import { attemptAddress } from '../attemptAddress';
+import { loadOf, type PictureLoads } from '../PictureLoadHolder';
 import type { Box } from './heroFlight';
 import { settledPage, trackShift, viewportFraction } from './paging';
 import { usePagerGestures } from './usePagerGestures';
@@ -209,7 +210,7 @@ export function PicturePager({
                   if (element) images.current.set(i, element);
                   else images.current.delete(i);
                 }}
-                src={addressFor(assets.url(item.image.path), load.attempt)}
+                src={attemptAddress(assets.url(item.image.path), load.attempt)}
                 alt={item.title}
                 data-hero-tag={String(i)}
                 draggable={false}
