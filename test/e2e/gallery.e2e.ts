@@ -2,6 +2,7 @@ import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gallery } from '../../src/config/catalogue';
 import { launchBrowser, seriousViolations } from './app';
+import { closeBrowser } from './closeBrowser';
 import { cutShort, GalleryPage, galleryRoute } from './galleryPage';
 import { brokenIndex } from './variants/brokenPictureAppConfig';
 import { serveVariant } from './variants/variantBuild';
@@ -10,7 +11,7 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 async function box(locator: Locator) {
   const rect = await locator.boundingBox();

@@ -9,13 +9,14 @@ import {
   openApp,
   seriousViolations,
 } from './app';
+import { closeBrowser } from './closeBrowser';
 import { cutShort } from './galleryPage';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const galleryRoute = '/' + gallery.id;
 const titleOf = (index: number) => gallery.pictures[index]!.title;
