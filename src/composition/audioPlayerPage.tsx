@@ -22,8 +22,9 @@ function displayUrlIn(platform: Platform): AudioServiceParts['displayUrl'] {
 }
 
 let service: AudioServiceClient | null = null;
-// One worker reads every page's tags; it starts at the first read.
-const tagReader = new WorkerTagReader();
+let tagReader: WorkerTagReader | null = null;
+// A player reads a tag at each track change, so one worker serves every page for a while.
+const tagWorkerIdleMs = 30_000;
 
 /** The one background audio service of the app, started with the first player page. */
 function audioService(platform: Platform, report: (error: unknown) => void): AudioServiceClient {
@@ -39,6 +40,12 @@ function audioService(platform: Platform, report: (error: unknown) => void): Aud
   return service;
 }
 
+/** The one tag reader of the app; its worker starts at the first read. */
+function tagReaderOf(platform: Platform): WorkerTagReader {
+  tagReader ??= new WorkerTagReader({ idle: { clock: platform.clock, ms: tagWorkerIdleMs } });
+  return tagReader;
+}
+
 /** An audio player activity's page, connected to the app's audio service. */
 export function AudioPlayerPage({ config }: { config: AudioPlayerConfig }) {
   const { platform, zone } = useAppScope();
@@ -48,7 +55,7 @@ export function AudioPlayerPage({ config }: { config: AudioPlayerConfig }) {
     <AudioPlayerScreen
       config={config}
       service={client}
-      tagReader={tagReader}
+      tagReader={tagReaderOf(platform)}
       actions={setAs.actions}
     >
       {setAs.outlet}

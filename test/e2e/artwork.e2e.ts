@@ -61,6 +61,8 @@ describe('temporary directory on the origin private file system', () => {
 describe('artwork in the browser', () => {
   it('reads the front cover on the worker, writes it and names it by a file URI', async () => {
     const page = await openHarness();
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
     const run = await page.evaluate(
       (path) => window.artworkHarness.run(path, 'Morning Bell #19'),
       twoCovers,
@@ -69,9 +71,9 @@ describe('artwork in the browser', () => {
     expect(run.uri).toBe('file:///tmp/imageMorning%20Bell%20%2319.jpg');
     expect(run.log).toEqual(['PTH: /tmp/imageMorning Bell #19.jpg']);
     expect(run.drawn).toEqual({ width: 480, height: 480 });
-    expect(page.workers().map((worker) => worker.url())).toEqual([
-      expect.stringContaining('tagWorker'),
-    ]);
+    expect(workers).toEqual([expect.stringContaining('tagWorker')]);
+    // The harness's reader keeps no idle worker: it stops once the read is answered.
+    await expect.poll(() => page.workers().length).toBe(0);
     await page.close();
   });
 

@@ -2,7 +2,8 @@ import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gallery } from '../../src/config/catalogue';
 import { launchBrowser, seriousViolations } from './app';
-import { GalleryPage, galleryRoute } from './galleryPage';
+import { closeBrowser } from './closeBrowser';
+import { cutShort, GalleryPage, galleryRoute } from './galleryPage';
 import { brokenIndex } from './variants/brokenPictureAppConfig';
 import { serveVariant } from './variants/variantBuild';
 
@@ -10,7 +11,7 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 async function box(locator: Locator) {
   const rect = await locator.boundingBox();
@@ -105,14 +106,42 @@ describe('a gallery with a picture that cannot be decoded', () => {
   it('shows the error glyph in that tile only', async () => {
     const grid = await GalleryPage.open(browser, undefined, variant.url);
     await grid.painted();
-    const broken = await grid.tiles.evaluateAll((tiles) =>
-      tiles.flatMap((tile, index) => (tile.querySelector('[data-broken]') ? [index] : [])),
-    );
-    expect(broken).toEqual([brokenIndex]);
+    expect(await grid.brokenTiles()).toEqual([brokenIndex]);
     const drawn = await grid.tiles
       .locator('img')
       .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth > 0));
     expect(drawn).toEqual(configuredTitles.slice(1).map(() => true));
+    await grid.page.close();
+  });
+});
+
+describe('a gallery whose picture files are cut short', () => {
+  const cut = 3;
+  // The thumbnail, its copies and the full wallpaper: every file the tile can draw from.
+  const filesOf = (index: number) =>
+    `**/${gallery.pictures[index]!.path.split('/')
+      .pop()!
+      .replace(/\.jpg$/, '')}*`;
+
+  it('shows the error glyph in that tile, and the picture once the network is back', async () => {
+    const grid = await GalleryPage.open(browser, undefined, undefined, (page) =>
+      page.route(filesOf(cut), cutShort),
+    );
+    await grid.tiles.nth(cut).locator('[data-broken]').waitFor();
+    await grid.painted();
+    expect(await grid.brokenTiles()).toEqual([cut]);
+
+    await grid.page.unroute(filesOf(cut));
+    await grid.page.context().setOffline(true);
+    await grid.page.context().setOffline(false);
+    await grid.tiles.nth(cut).locator('[data-broken]').waitFor({ state: 'detached' });
+    await grid.painted();
+    expect(await grid.brokenTiles()).toEqual([]);
+    const drawn = await grid.tiles
+      .nth(cut)
+      .locator('img')
+      .evaluate((image) => (image as HTMLImageElement).currentSrc);
+    expect(drawn).toMatch(/\/thumbs\/.*\?attempt=1$/);
     await grid.page.close();
   });
 });

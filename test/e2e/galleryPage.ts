@@ -1,15 +1,29 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { dashboardB, gallery } from '../../src/config/catalogue';
 import { appAttached, openApp, stillPage, type AppWindow } from './app';
 
 export const galleryRoute = `/${gallery.id}`;
 
+/** The file comes whole, but with only its first part in it: a file cut short on the server. */
+export async function cutShort(route: Route): Promise<void> {
+  const response = await route.fetch();
+  const body = await response.body();
+  await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 4)) });
+}
+
 /** The gallery grid as a user sees it, opened from dashboard B's carousel. */
 export class GalleryPage {
   constructor(readonly page: Page) {}
 
-  static async open(browser: Browser, window?: AppWindow, base?: string): Promise<GalleryPage> {
+  /** `prepare` runs before the gallery opens (to route its pictures, say). */
+  static async open(
+    browser: Browser,
+    window?: AppWindow,
+    base?: string,
+    prepare?: (page: Page) => Promise<unknown>,
+  ): Promise<GalleryPage> {
     const page = await openApp(browser, '', window);
+    await prepare?.(page);
     if (base) await page.goto(base);
     await appAttached(page);
     await page.getByRole('button', { name: dashboardB.title }).click();
@@ -34,6 +48,13 @@ export class GalleryPage {
 
   get scroller() {
     return this.screen.locator('.gallery-scroller');
+  }
+
+  /** The indexes of the tiles that show the error glyph. */
+  brokenTiles(): Promise<number[]> {
+    return this.tiles.evaluateAll((tiles) =>
+      tiles.flatMap((tile, index) => (tile.querySelector('[data-broken]') ? [index] : [])),
+    );
   }
 
   titles(): Promise<string[]> {

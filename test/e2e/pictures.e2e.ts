@@ -2,13 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dashboardB, startDashboard } from '../../src/config/catalogue';
 import { baseUrl, launchBrowser, phone } from './app';
+import { closeBrowser } from './closeBrowser';
 import { GalleryPage } from './galleryPage';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 interface Shown {
   /** The file the img shows, relative to the app. */

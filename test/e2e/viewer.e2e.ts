@@ -1,13 +1,22 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gallery, startDashboard } from '../../src/config/catalogue';
-import { launchBrowser, openApp, seriousViolations } from './app';
+import {
+  appAttached,
+  baseUrl,
+  launchBrowser,
+  newAppContext,
+  openApp,
+  seriousViolations,
+} from './app';
+import { closeBrowser } from './closeBrowser';
+import { cutShort } from './galleryPage';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const galleryRoute = '/' + gallery.id;
 const titleOf = (index: number) => gallery.pictures[index]!.title;
@@ -255,6 +264,58 @@ describe('picture viewer', () => {
   it('has no serious or critical accessibility findings', async () => {
     const page = await openViewer(4);
     expect(await seriousViolations(page)).toEqual([]);
+    await page.close();
+  });
+});
+
+/** The file name of a picture's full wallpaper, as its address ends. */
+const fileOf = (index: number) => gallery.pictures[index]!.path.split('/').pop()!;
+
+describe.each([
+  ['its server is gone', (route: Route) => route.abort('connectionrefused')],
+  ['its file is cut short', cutShort],
+])('a picture in the viewer when %s', (_, failing) => {
+  /** The viewer on a picture whose file fails until the returned function is called. */
+  async function openFailing(index: number) {
+    const context = await newAppContext(browser);
+    const page = await context.newPage();
+    page.once('close', () => void context.close());
+    const pattern = `**/${fileOf(index)}`;
+    await context.route(pattern, failing);
+    await page.goto(`${baseUrl()}${galleryRoute.slice(1)}/${index}`);
+    await appAttached(page);
+    return { page, context, serve: () => context.unroute(pattern) };
+  }
+
+  it('gives a message with "Try again", and shows the picture when it is there again', async () => {
+    const { page, serve } = await openFailing(4);
+    const message = viewer(page).getByRole('alert');
+    await message.getByText('Picture not loaded').waitFor();
+    expect(await message.getByText('Is the device online?', { exact: false }).count()).toBe(1);
+    expect(await appBarTitle(page).textContent()).toBe(titleOf(4));
+    // The pictures beside it are drawn as ever.
+    await swipeLeft(page);
+    await shownPicture(page, 5);
+    expect(await message.count()).toBe(0);
+    await page.keyboard.press('ArrowLeft');
+    await message.waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await serve();
+    await message.getByRole('button', { name: 'Try again' }).click();
+    await shownPicture(page, 4);
+    expect(await message.count()).toBe(0);
+    await page.close();
+  });
+
+  it('shows the picture by itself when the network comes back', async () => {
+    const { page, context, serve } = await openFailing(4);
+    await viewer(page).getByRole('alert').waitFor();
+    await serve();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await shownPicture(page, 4);
+    expect(await viewer(page).getByRole('alert').count()).toBe(0);
     await page.close();
   });
 });

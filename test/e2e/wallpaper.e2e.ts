@@ -31,6 +31,24 @@ async function cropAndChoose(page: Page, row: string | null) {
   await dialog.waitFor({ state: 'hidden' });
 }
 
+/** Keeps the text of every notice shown from now on. */
+async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { notices: string[] }).notices = shown;
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (!(node instanceof HTMLElement)) continue;
+        const alerts = node.matches('[role="alert"]')
+          ? [node]
+          : [...node.querySelectorAll('[role="alert"]')];
+        for (const alert of alerts) shown.push(alert.textContent ?? '');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { notices: string[] }).notices);
+}
+
 /** The natural size of the picture a simulated screen shows, or null for the stock one. */
 const wallpaperOf = (page: Page, screen: 'Home screen' | 'Lock screen') =>
   page.getByRole('img', { name: `${screen} wallpaper` }).evaluate(async (element) => {
@@ -90,16 +108,20 @@ describe('set as wallpaper', () => {
 
   it('sets nothing when the location dialog is dismissed; the crop stays saved', async () => {
     const page = await open();
+    const notices = await recordNotices(page);
     await startCrop(page);
     await cropAndChoose(page, null);
-    await page.waitForTimeout(300);
-    expect(await wallpaperOf(page, 'Home screen')).toBeNull();
-    expect(await wallpaperOf(page, 'Lock screen')).toBeNull();
-    expect(await page.getByRole('alert').count()).toBe(0);
     const saved = await page.evaluate(() =>
       window.wallpaperHarness.temp.read('/cropped_image.jpg'),
     );
     expect(saved?.length).toBeGreaterThan(1000);
+    // A set for the dismissed dialog would have begun as it closed, so before the next one ends.
+    await startCrop(page);
+    await cropAndChoose(page, 'Lock screen');
+    await expect.poll(() => wallpaperOf(page, 'Lock screen')).not.toBeNull();
+    await page.getByText('Wallpaper set').waitFor();
+    expect(await wallpaperOf(page, 'Home screen')).toBeNull();
+    expect(await notices()).toEqual(['Wallpaper set']);
   });
 
   it('writes a second crop over the first, and the next wallpaper is the second crop', async () => {
@@ -137,6 +159,19 @@ describe('set as wallpaper', () => {
     await notice.waitFor();
     expect(await page.locator('[data-tone="failure"]').count()).toBe(1);
     expect(await wallpaperOf(page, 'Lock screen')).toBeNull();
+  });
+
+  it('crops on a worker that is stopped once the crop is saved', async () => {
+    const workers: string[] = [];
+    const page = await pages.open(
+      'test/harness/wallpaper.html',
+      () => Boolean(window.wallpaperHarness),
+      (page) => page.on('worker', (worker) => workers.push(worker.url())),
+    );
+    await startCrop(page);
+    await cropAndChoose(page, null);
+    expect(workers).toEqual([expect.stringContaining('cropWorker')]);
+    await expect.poll(() => page.workers().length).toBe(0);
   });
 
   it('takes the layout size when the size channel has no native side', async () => {

@@ -7,6 +7,7 @@ import { openActivity } from '../../app/navigation/openActivity';
 import { useHolder } from '../../lib/useHolder';
 import { GalleryCubit, type GalleryState } from '../GalleryCubit';
 import type { GalleryPicture, GalleryPictures, PhotoGalleryConfig } from '../galleryRecords';
+import { loadOf, PictureLoadHolder } from '../PictureLoadHolder';
 import { AssetPictureSource, type PictureSource } from '../PictureSource';
 import { GalleryTile } from './GalleryTile';
 import { pagingTriggered } from './pagingTrigger';
@@ -63,6 +64,9 @@ function GalleryGrid({ config, source }: GalleryGridScreenProps) {
       }),
   );
   const state = useHolder(cubit);
+  // A tile that failed is drawn again, from its thumbnail, when the network comes back.
+  const [tileLoads] = useState(() => new PictureLoadHolder(platform.network));
+  const loads = useHolder(tileLoads);
   const scroller = useRef<HTMLDivElement | null>(null);
   // The grid's element comes and goes with the states that show it.
   const [scrollerElement, setScrollerElement] = useState<HTMLDivElement | null>(null);
@@ -91,8 +95,9 @@ function GalleryGrid({ config, source }: GalleryGridScreenProps) {
     return () => {
       stop();
       cubit.close();
+      tileLoads.close();
     };
-  }, [cubit]);
+  }, [cubit, tileLoads]);
 
   const onScroll = () => {
     const element = scroller.current;
@@ -123,17 +128,22 @@ function GalleryGrid({ config, source }: GalleryGridScreenProps) {
             <PullIndicator pull={pull} onClosed={closed} />
             <div className="gallery-scroller" ref={attachScroller} onScroll={onScroll}>
               <div className="gallery-grid">
-                {pictures.map((picture, index) => (
-                  <GalleryTile
-                    // A tile keeps its drawing state only while it shows the same picture.
-                    key={`${index} ${picture.image.path}`}
-                    picture={picture}
-                    index={index}
-                    urlOf={platform.assets.url}
-                    sourceSetOf={platform.assets.sourceSet}
-                    onOpen={open}
-                  />
-                ))}
+                {pictures.map((picture, index) => {
+                  const { attempt } = loadOf(loads, index);
+                  return (
+                    <GalleryTile
+                      // A tile keeps its drawing state only while it shows the same picture.
+                      key={`${index} ${picture.image.path} ${attempt}`}
+                      picture={picture}
+                      index={index}
+                      urlOf={platform.assets.url}
+                      sourceSetOf={platform.assets.sourceSet}
+                      onOpen={open}
+                      attempt={attempt}
+                      onFailed={() => tileLoads.failed(index, attempt)}
+                    />
+                  );
+                })}
               </div>
               {state.kind === 'LoadingMore' && (
                 <div className="gallery-more">

@@ -1,7 +1,10 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import type { AssetStore } from '../../platform/assets';
 import type { Clock } from '../../platform/clock';
+import { drawsWhole } from '../drawsWhole';
 import type { GalleryPicture } from '../galleryRecords';
+import { attemptAddress } from '../attemptAddress';
+import { loadOf, type PictureLoads } from '../PictureLoadHolder';
 import type { Box } from './heroFlight';
 import { settledPage, trackShift, viewportFraction } from './paging';
 import { usePagerGestures } from './usePagerGestures';
@@ -38,6 +41,9 @@ export interface PicturePagerProps {
   readonly onFirstShown?: (index: number) => void;
   readonly assets: AssetStore;
   readonly clock: Clock;
+  /** Each picture's attempt, and whether it failed. */
+  readonly loads: PictureLoads;
+  readonly onLoaded: (index: number, attempt: number, drawn: boolean) => void;
   readonly ref?: Ref<PicturePagerHandle>;
 }
 
@@ -57,6 +63,8 @@ export function PicturePager({
   onFirstShown,
   assets,
   clock,
+  loads,
+  onLoaded,
   ref,
 }: PicturePagerProps) {
   const stage = useRef<HTMLDivElement>(null);
@@ -177,6 +185,7 @@ export function PicturePager({
           const size = sizes.get(i);
           const base = size && viewport.width > 0 ? referenceScales(size, viewport).contained : 0;
           const own = i === index ? current : null;
+          const load = loadOf(loads, i);
           const scale = own && base > 0 ? own.scale / base : 1;
           const offset = own ? own.offset : { x: 0, y: 0 };
           return (
@@ -195,25 +204,33 @@ export function PicturePager({
               }}
             >
               <img
+                // Each attempt is a new element, which requests the file again.
+                key={load.attempt}
                 ref={(element) => {
                   if (element) images.current.set(i, element);
                   else images.current.delete(i);
                 }}
-                src={assets.url(item.image.path)}
+                src={attemptAddress(assets.url(item.image.path), load.attempt)}
                 alt={item.title}
                 data-hero-tag={String(i)}
                 draggable={false}
                 onLoad={(event) => {
-                  const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
-                  setSizes((known) => new Map(known).set(i, { width, height }));
+                  const image = event.currentTarget;
+                  void drawsWhole(image).then((whole) => {
+                    onLoaded(i, load.attempt, whole);
+                    if (!whole) return;
+                    const { naturalWidth: width, naturalHeight: height } = image;
+                    setSizes((known) => new Map(known).set(i, { width, height }));
+                  });
                 }}
+                onError={() => onLoaded(i, load.attempt, false)}
                 style={{
                   position: 'absolute',
                   left: '50%',
                   top: '50%',
                   width: size ? size.width * base : undefined,
                   height: size ? size.height * base : undefined,
-                  visibility: size ? undefined : 'hidden',
+                  visibility: size && load.kind !== 'Failed' ? undefined : 'hidden',
                   transform: `translate(-50%, -50%) translate(${offset.x}px, ${offset.y}px) scale(${scale})`,
                   transition: i === index ? transition : 'none',
                   userSelect: 'none',

@@ -1,17 +1,24 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderInScope, sampleConfig } from '../../app/testing/renderInScope';
+import type { NetworkReports } from '../../platform/network';
 import type { OperatingSystem } from '../../platform/platform';
 import type { GalleryPicture, PhotoGalleryConfig } from '../galleryRecords';
-import { PictureViewer } from './PictureViewer';
+import { pictureFailedTexts, PictureViewer } from './PictureViewer';
 
 afterEach(cleanup);
 
 const gallery = sampleConfig.activities.find((entry) => entry.kind === 'photoGallery')!
   .config as PhotoGalleryConfig;
 
-function openViewer({ os = 'android' as OperatingSystem, saving = false } = {}) {
+const noNetworkReports: NetworkReports = { subscribe: () => () => {} };
+
+function openViewer({
+  os = 'android' as OperatingSystem,
+  saving = false,
+  network = noNetworkReports,
+} = {}) {
   const shared: GalleryPicture[] = [];
   const wallpapers: GalleryPicture[] = [];
   const app = renderInScope({
@@ -25,7 +32,7 @@ function openViewer({ os = 'android' as OperatingSystem, saving = false } = {}) 
           saving={saving}
         />
       ) : null,
-    platform: { os },
+    platform: { os, network },
   });
   app.push(`${gallery.route}/4`);
   const page = within(app.topPage());
@@ -68,5 +75,39 @@ describe('picture viewer', () => {
     expect(page.getByRole('heading', { level: 1 }).textContent).toBe(
       gallery.pictures.pictures[4]!.title,
     );
+  });
+
+  describe('a picture that fails to load', () => {
+    const shownPicture = (page: ReturnType<typeof openViewer>['page']) =>
+      page.getByRole('region').querySelector<HTMLImageElement>('img[data-hero-tag="4"]')!;
+
+    it('gives a message with "Try again", which asks for the picture anew', () => {
+      const { page } = openViewer();
+      const first = shownPicture(page);
+      fireEvent.error(first);
+      const message = page.getByRole('alert');
+      expect(within(message).getByText(pictureFailedTexts.title)).toBeTruthy();
+      expect(within(message).getByText(pictureFailedTexts.text)).toBeTruthy();
+      fireEvent.click(within(message).getByRole('button', { name: 'Try again' }));
+      expect(page.queryByRole('alert')).toBeNull();
+      expect(shownPicture(page)).not.toBe(first);
+    });
+
+    it('is asked for anew when the network comes back', () => {
+      const listeners: ((report: string | null) => void)[] = [];
+      const network: NetworkReports = {
+        subscribe: (listener) => {
+          listeners.push(listener);
+          return () => {};
+        },
+      };
+      const { page } = openViewer({ network });
+      const first = shownPicture(page);
+      fireEvent.error(first);
+      expect(page.getByRole('alert')).toBeTruthy();
+      act(() => listeners.forEach((listener) => listener('wifi')));
+      expect(page.queryByRole('alert')).toBeNull();
+      expect(shownPicture(page)).not.toBe(first);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import {
   useCallback,
   useEffect,
@@ -10,9 +10,12 @@ import {
 import { useAppScope, usePage } from '../../app/AppScope';
 import { BannerSlot } from '../../app/frame/BannerSlot';
 import { FrameAppBar } from '../../app/frame/FrameAppBar';
+import { MessagePanel } from '../../app/frame/MessagePanel';
 import { toCssColor } from '../../app/theme/colors';
 import { muiThemeFor } from '../../app/theme/useMuiTheme';
+import { useHolder } from '../../lib/useHolder';
 import type { GalleryPicture, PhotoGalleryConfig } from '../galleryRecords';
+import { loadOf, PictureLoadHolder } from '../PictureLoadHolder';
 import { controlsAfter, type ControlsEvent } from './controls';
 import { boxIn, flightLayerOf, fly, heroBelow, layoutOffsetIn } from './heroFlight';
 import { PicturePager, type PicturePagerHandle } from './PicturePager';
@@ -30,6 +33,11 @@ export interface PictureViewerProps {
 }
 
 const black = '#000000';
+
+export const pictureFailedTexts = {
+  title: 'Picture not loaded',
+  text: 'The picture could not be loaded. Is the device online?',
+} as const;
 
 /** The gallery's pictures full screen: swipe between them, zoom, and act on the one shown. */
 export function PictureViewer({
@@ -53,6 +61,15 @@ export function PictureViewer({
     shownIndex.current = index;
   }, [index]);
   const picture = pictures[index]!;
+  const [pictureLoads] = useState(() => new PictureLoadHolder(platform.network));
+  useEffect(() => () => pictureLoads.close(), [pictureLoads]);
+  const loads = useHolder(pictureLoads);
+  const failed = loadOf(loads, index).kind === 'Failed';
+  const onLoaded = useCallback(
+    (at: number, attempt: number, drawn: boolean) =>
+      drawn ? pictureLoads.shown(at, attempt) : pictureLoads.failed(at, attempt),
+    [pictureLoads],
+  );
 
   const onControls = useCallback(
     (event: ControlsEvent) => setControls((v) => controlsAfter(v, event)),
@@ -131,7 +148,9 @@ export function PictureViewer({
           display: 'flex',
           flexDirection: 'column',
           outline: 'none',
-          backgroundColor: controls ? toCssColor(theme.app.colors.scaffoldBackgroundColor) : black,
+          // The failure's message is drawn in the theme's colours, so it keeps their background.
+          backgroundColor:
+            controls || failed ? toCssColor(theme.app.colors.scaffoldBackgroundColor) : black,
           transition: 'background-color 200ms',
         }}
       >
@@ -151,8 +170,27 @@ export function PictureViewer({
               onFirstShown={flyIn}
               assets={platform.assets}
               clock={platform.clock}
+              loads={loads}
+              onLoaded={onLoaded}
             />
           </section>
+          {failed && (
+            // Only the button takes the pointer: swipes over the message still turn the page.
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                pointerEvents: 'none',
+                '& button': { pointerEvents: 'auto' },
+              }}
+            >
+              <MessagePanel
+                title={pictureFailedTexts.title}
+                text={pictureFailedTexts.text}
+                onRetry={() => pictureLoads.retry(index)}
+              />
+            </Box>
+          )}
           {showBar && (
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
               <FrameAppBar

@@ -1,7 +1,12 @@
+import { WorkerBridge, type BridgedWorker } from '../../lib/WorkerBridge';
+import type { DeveloperLog } from '../../platform/logs';
 import type { Rect } from './cropFrame';
-import { jpegQuality, type CropAnswer, type CropRequest } from './cropProtocol';
+import { jpegQuality, type CropRequest } from './cropProtocol';
 
 export type CropImage = (bytes: Uint8Array, rect: Rect) => Promise<Uint8Array>;
+
+/** The crop worker as the bridge sees it: a picture and a rectangle in, JPEG bytes out. */
+export type CropWorker = BridgedWorker<CropRequest, Uint8Array>;
 
 export class CropFailed extends Error {
   override name = 'CropFailed';
@@ -12,38 +17,8 @@ const offThreadPossible = () =>
   typeof OffscreenCanvas === 'function' &&
   typeof createImageBitmap === 'function';
 
-let worker: Worker | null = null;
-let nextId = 1;
-const pending = new Map<number, { resolve(jpeg: Uint8Array): void; reject(e: Error): void }>();
-
-function cropWorker(): Worker {
-  if (worker) return worker;
-  const started = new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' });
-  started.onmessage = ({ data }: MessageEvent<CropAnswer>) => {
-    const waiting = pending.get(data.id);
-    pending.delete(data.id);
-    if (data.ok) waiting?.resolve(data.jpeg);
-    else waiting?.reject(new CropFailed(data.message));
-  };
-  started.onerror = (event) => {
-    event.preventDefault();
-    worker = null;
-    started.terminate();
-    const failed = [...pending.values()];
-    pending.clear();
-    for (const waiting of failed) waiting.reject(new CropFailed('The crop worker failed.'));
-  };
-  worker = started;
-  return started;
-}
-
-function cropOnWorker(bytes: Uint8Array, rect: Rect): Promise<Uint8Array> {
-  const id = nextId++;
-  return new Promise((resolve, reject) => {
-    pending.set(id, { resolve, reject });
-    cropWorker().postMessage({ id, bytes, rect } satisfies CropRequest);
-  });
-}
+const startCropWorker = (): CropWorker =>
+  new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' });
 
 async function decodeOnPage(bytes: Uint8Array): Promise<CanvasImageSource> {
   const blob = new Blob([bytes as BlobPart]);
@@ -75,9 +50,40 @@ export async function cropOnPage(bytes: Uint8Array, rect: Rect): Promise<Uint8Ar
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** The picture's bytes cut to the rectangle, as JPEG bytes; off the page's thread where possible. */
-export const cropToJpeg: CropImage = (bytes, rect) =>
-  offThreadPossible()
-    ? // A worker whose canvas cannot draw still leaves the page's own canvas.
-      cropOnWorker(bytes, rect).catch(() => cropOnPage(bytes, rect))
-    : cropOnPage(bytes, rect);
+export interface WorkerCropOptions {
+  readonly log: DeveloperLog;
+  /** Null where the browser has no worker that draws. */
+  readonly start?: (() => CropWorker) | null;
+  readonly onPage?: CropImage;
+}
+
+/** Crops off the page's thread where it can; its worker runs only while a crop is open. */
+export interface WorkerCrop {
+  readonly crop: CropImage;
+  /** Stops the worker with its owner; a crop still open fails. */
+  terminate(): void;
+}
+
+/** The picture's bytes cut to the rectangle, as JPEG bytes. */
+export function workerCrop({
+  log,
+  start = offThreadPossible() ? startCropWorker : null,
+  onPage = cropOnPage,
+}: WorkerCropOptions): WorkerCrop {
+  if (!start) return { crop: onPage, terminate: () => {} };
+  const bridge = new WorkerBridge({ start, name: 'The crop worker' });
+  let stopped = false;
+  return {
+    // A worker whose canvas cannot draw still leaves the page's own canvas.
+    crop: (bytes, rect) =>
+      bridge.request({ bytes, rect }).catch((error: unknown) => {
+        if (stopped) throw error;
+        log.log(`The crop is made on the page: ${(error as Error).message}`, error);
+        return onPage(bytes, rect);
+      }),
+    terminate: () => {
+      stopped = true;
+      bridge.terminate();
+    },
+  };
+}

@@ -1,23 +1,23 @@
 /// <reference lib="webworker" />
-import { jpegQuality, type CropAnswer, type CropRequest } from './cropProtocol';
+import { serveWorkerRequests, type RequestScope } from '../../lib/serveWorkerRequests';
+import { jpegQuality, type CropRequest } from './cropProtocol';
 
-// Decoding and encoding a full wallpaper takes long enough to stutter the page, so it happens here.
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-
-scope.onmessage = async ({ data }: MessageEvent<CropRequest>) => {
-  const { id, bytes, rect } = data;
+// Decoding and encoding a full wallpaper takes long enough to stutter the page, so it happens
+// here. Each crop works on its own bitmap and canvas; nothing is kept for the next.
+async function crop({ bytes, rect }: CropRequest): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
   try {
-    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
     const canvas = new OffscreenCanvas(rect.width, rect.height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D context for the crop.');
     context.drawImage(bitmap, -rect.x, -rect.y);
-    bitmap.close();
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: jpegQuality });
-    const jpeg = new Uint8Array(await blob.arrayBuffer());
-    scope.postMessage({ id, ok: true, jpeg } satisfies CropAnswer, [jpeg.buffer]);
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    scope.postMessage({ id, ok: false, message } satisfies CropAnswer);
+    return new Uint8Array(await blob.arrayBuffer());
+  } finally {
+    bitmap.close();
   }
-};
+}
+
+serveWorkerRequests(self as unknown as RequestScope<CropRequest, Uint8Array>, crop, (jpeg) => [
+  jpeg.buffer,
+]);

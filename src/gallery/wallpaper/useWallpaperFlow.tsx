@@ -4,7 +4,7 @@ import { useHolder } from '../../lib/useHolder';
 import type { Platform } from '../../platform/platform';
 import type { GalleryPicture } from '../galleryRecords';
 import type { Rect, Size } from './cropFrame';
-import { cropToJpeg, type CropImage } from './cropImage';
+import { workerCrop, type CropImage } from './cropImage';
 import { CropView } from './CropView';
 import { LocationDialog } from './LocationDialog';
 import { screenSize } from './screenSize';
@@ -46,11 +46,15 @@ function useHolders(input: WallpaperFlowInput) {
       log: input.platform.developerLog,
     }),
     setter: new WallpaperSetter(input.platform.wallpaper, input.platform.developerLog),
+    crop: input.crop
+      ? { crop: input.crop, terminate() {} }
+      : workerCrop({ log: input.platform.developerLog }),
   }));
   useEffect(
     () => () => {
       holders.image.close();
       holders.setter.close();
+      holders.crop.terminate();
     },
     [holders],
   );
@@ -93,11 +97,10 @@ const overlay = { position: 'absolute', inset: 0, zIndex: 2 } as const;
  * The two holders live as long as the component that calls this.
  */
 export function useWallpaperFlow(input: WallpaperFlowInput): WallpaperFlow {
-  const { image, setter } = useHolders(input);
+  const { image, setter, crop } = useHolders(input);
   const state = useHolder(image);
   const [saved, setSaved] = useState<CroppedFile | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
-  const crop = input.crop ?? cropToJpeg;
 
   // Each new state is told once, even when an equal one comes again after another.
   useEffect(() => {
@@ -124,7 +127,7 @@ export function useWallpaperFlow(input: WallpaperFlowInput): WallpaperFlow {
           <CropStage
             input={input}
             bytes={state.bytes}
-            onCrop={(rect) => void image.saveCrop(crop(state.bytes, rect))}
+            onCrop={(rect) => void image.saveCrop(crop.crop(state.bytes, rect))}
           />
         </Box>
       )}

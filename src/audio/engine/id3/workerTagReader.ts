@@ -1,74 +1,36 @@
+import type { Clock } from '../../../platform/clock';
 import type { TagReader } from '../../../platform/tags';
-import type { TagAnswer, TagRequest } from './tagProtocol';
+import { WorkerBridge, type BridgedWorker } from '../../../lib/WorkerBridge';
 
-/** The part of a Web Worker the reader uses. */
-export interface TagWorker {
-  onmessage: ((event: MessageEvent<TagAnswer>) => void) | null;
-  onerror: ((event: ErrorEvent) => void) | null;
-  onmessageerror: ((event: MessageEvent) => void) | null;
-  postMessage(message: TagRequest): void;
-  terminate(): void;
-}
-
-export class TagWorkerFailed extends Error {
-  override name = 'TagWorkerFailed';
-}
+/** The tag worker as the bridge sees it: file bytes in, the picture's bytes or null out. */
+export type TagWorker = BridgedWorker<Uint8Array, Uint8Array | null>;
 
 // The worker's module is built as a chunk of its own, so it stays out of the start bundle.
-const createTagWorker = (): TagWorker =>
+const startTagWorker = (): TagWorker =>
   new Worker(new URL('./tagWorker.ts', import.meta.url), { type: 'module' });
 
+export interface WorkerTagReaderOptions {
+  readonly start?: () => TagWorker;
+  /** How long the worker is kept between reads; without it, it stops after each. */
+  readonly idle?: { readonly clock: Clock; readonly ms: number };
+}
+
 /**
- * Reads tags on a worker, started at the first read. Each request posts the bytes, which gives
- * the worker its own copy; a worker that fails fails its open requests and is replaced by the
- * next read.
+ * Reads tags on a worker, started at the first read. Each read posts the bytes, which gives
+ * the worker its own copy; a worker that fails fails its open reads and is replaced by the next.
  */
 export class WorkerTagReader implements TagReader {
-  private worker: TagWorker | null = null;
-  private nextId = 1;
-  private readonly pending = new Map<
-    number,
-    { resolve(picture: Uint8Array | null): void; reject(error: Error): void }
-  >();
+  private readonly bridge: WorkerBridge<Uint8Array, Uint8Array | null>;
 
-  constructor(private readonly createWorker: () => TagWorker = createTagWorker) {}
+  constructor({ start = startTagWorker, idle }: WorkerTagReaderOptions = {}) {
+    this.bridge = new WorkerBridge({ start, name: 'The tag worker', idle });
+  }
 
   readPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
-    const worker = this.worker ?? this.start();
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, bytes });
-    });
+    return this.bridge.request(bytes);
   }
 
   terminate(): void {
-    if (this.worker) this.fail(this.worker, new TagWorkerFailed('The tag worker was stopped.'));
-  }
-
-  private start(): TagWorker {
-    const worker = this.createWorker();
-    worker.onmessage = ({ data }) => {
-      const waiting = this.pending.get(data.id);
-      this.pending.delete(data.id);
-      waiting?.resolve(data.picture);
-    };
-    worker.onerror = (event) => {
-      event.preventDefault?.();
-      this.fail(worker, new TagWorkerFailed(event.message || 'The tag worker failed.'));
-    };
-    worker.onmessageerror = () =>
-      this.fail(worker, new TagWorkerFailed('The tag worker sent an unreadable answer.'));
-    this.worker = worker;
-    return worker;
-  }
-
-  private fail(worker: TagWorker, error: Error): void {
-    if (this.worker !== worker) return;
-    worker.terminate();
-    this.worker = null;
-    const waiting = [...this.pending.values()];
-    this.pending.clear();
-    for (const { reject } of waiting) reject(error);
+    this.bridge.terminate();
   }
 }
