@@ -14,12 +14,18 @@ const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 const button = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true });
 const elapsed = (page: Page) => onTop(page).locator('.player-body .MuiTypography-caption').first();
 
-/** From the start dashboard through dashboard B to a player, ready once its track is known. */
-async function openPlayer(title: string, id: string): Promise<Page> {
-  const page = await openApp(browser);
+/** From the start dashboard through dashboard B to a player. */
+async function openPlayerPage(title: string, id: string, page?: Page): Promise<Page> {
+  page ??= await openApp(browser);
   await button(page, dashboardB.title).click();
   await onTop(page).getByRole('button', { name: title }).first().click();
   await page.locator(`.navigator-page:last-child[data-route="/${id}"]`).waitFor();
+  return page;
+}
+
+/** A player page, ready once its track is known. */
+async function openPlayer(title: string, id: string): Promise<Page> {
+  const page = await openPlayerPage(title, id);
   await readyIn(page);
   return page;
 }
@@ -60,6 +66,24 @@ describe('player page', () => {
     await button(page, 'Pause').waitFor();
     await until(async () => (await elapsedSeconds(page)) >= 2, 'two seconds played');
     expect(await allViolations(page)).toEqual([]);
+    await page.close();
+  });
+
+  it('plays a clip whose first fetch failed at the first tap on Play', async () => {
+    const page = await openApp(browser);
+    const clip = new URL(single.track.path, page.url()).pathname;
+    let fetches = 0;
+    await page.route(
+      (url) => url.pathname === clip,
+      (route) => (fetches++ === 0 ? route.abort('internetdisconnected') : route.continue()),
+    );
+    await openPlayerPage(single.track.title, single.id, page);
+    await page.getByText('An error has occurred while trying to load audio.').waitFor();
+    await button(page, 'Play').click();
+    await button(page, 'Pause').waitFor();
+    await until(async () => (await elapsedSeconds(page)) >= 1, 'a second played');
+    expect(await currentTitle(page)).toBe(single.track.title);
+    expect(fetches).toBeGreaterThan(1);
     await page.close();
   });
 
