@@ -194,17 +194,13 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
   }
 
   /**
-   * The service cannot play this page's tracks: it is not running, it ran out of tracks (the
-   * only clip failed to load and was dropped), or its last start did not take.
+   * The service cannot play this page's tracks: it is not running (no playback state at all),
+   * it ran out of tracks (the only clip failed to load and was dropped), or the page's last
+   * start did not take, so what runs is not this page's.
    */
   private hasNothingToPlay(): boolean {
-    const { running, playbackState, queue } = this.service;
-    return (
-      running.value !== true ||
-      playbackState.value === null ||
-      (queue.value?.length ?? 0) === 0 ||
-      this.lastStartFailed
-    );
+    const { playbackState, queue } = this.service;
+    return playbackState.value === null || (queue.value?.length ?? 0) === 0 || this.lastStartFailed;
   }
 
   /** Stops whatever is left of the service, loads again, and plays a moment after the load. */
