@@ -128,6 +128,7 @@ function setUp({
     os: 'android',
     clock: time.clock,
     reportError: (error) => void reported.push(error),
+    openApp: () => {},
     debugLog: () => {},
   });
   const service = recorded(client);
