@@ -31,11 +31,11 @@ describe('the media notification', () => {
     await shade(page).getByRole('button', { name: 'Play' }).waitFor();
     await panel(page).getByRole('button', { name: 'Send app to the background' }).click();
     await panel(page).getByText('The app is in the background.').waitFor();
-    expect(await page.locator('#screen').isVisible()).toBe(false);
+    expect(await onTop(page).isVisible()).toBe(false);
 
     await shade(page).locator('.sim-notification-body').click();
     await button(page, 'Pause').waitFor();
-    expect(await page.locator('#screen').isVisible()).toBe(true);
+    expect(await onTop(page).isVisible()).toBe(true);
     expect(await onTop(page).getAttribute('data-route')).toBe('/' + single.id);
     expect(await onTop(page).locator('.player-titles p').first().textContent()).toBe(
       single.track.title,
