@@ -292,6 +292,20 @@ describe('Play', () => {
     );
   });
 
+  it.each([
+    ['skipToNext', 'skip to next', (cubit: PlayerCubit) => cubit.skipToNext()],
+    ['seekTo', 'seek', (cubit: PlayerCubit) => cubit.seekTo(1000)],
+    ['setRepeatMode', 'set repeat mode', (cubit: PlayerCubit) => cubit.toggleRepeat()],
+  ])('logs a failed %s and shows nothing', async (command, line, tap) => {
+    const app = setUp();
+    app.cubit.open();
+    await app.ready();
+    app.fail(command);
+    tap(app.cubit);
+    await vi.waitFor(() => expect(app.logged).toEqual([`${line} failed`]));
+    expect(app.cubit.state.notice).toBeNull();
+  });
+
   it('shows the snack bar when a queue row cannot be played', async () => {
     const app = setUp();
     app.cubit.open();

@@ -260,7 +260,7 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
 
   private covered(): void {
     this.startOnLoad = false;
-    // A play waiting for this page's restart would start the page on top's service.
+    // A play still waiting for this page's restart would play the tracks of the page on top.
     this.cancelReplay();
   }
 
