@@ -41,6 +41,7 @@ const { client } = startAudioService({
   os: 'android',
   clock: webClock,
   reportError: (error) => console.error(error),
+  openApp: () => {},
 });
 
 /** Yields to the event loop without the clamping of nested timers. */

@@ -11,7 +11,7 @@ export const pingIntervalMs = 30 * 60 * 1000;
 
 export interface ReportingClientDeps {
   readonly clock: Clock;
-  readonly lifecycle: AppLifecycle;
+  readonly lifecycle: Pick<AppLifecycle, 'subscribe'>;
   readonly deviceLog: DeviceLog;
   readonly digests: Digests;
   /** The persistent client, for events. */

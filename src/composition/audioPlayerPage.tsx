@@ -36,6 +36,7 @@ function audioService(platform: Platform, report: (error: unknown) => void): Aud
     os: platform.os,
     clock: platform.clock,
     reportError: report,
+    openApp: () => platform.lifecycle.bringToForeground(),
   }).client;
   return service;
 }

@@ -42,7 +42,7 @@ export function buildTimePlatform(baseUrl: string) {
     },
     uncaughtErrors: { subscribe: () => () => {} },
     channels: unavailable('platform channels'),
-    lifecycle: { subscribe: () => () => {} },
+    lifecycle: { subscribe: () => () => {}, bringToForeground: () => {} },
     deviceLog: { write: () => {} },
     developerLog: { log: () => {} },
     systemNavigation: {

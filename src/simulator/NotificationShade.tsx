@@ -17,7 +17,14 @@ const glyphs: Readonly<Record<NotificationControl['icon'], string>> = {
 const colour = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
 
 /** The media notification as the device's shade draws it, compact or expanded. */
-export function NotificationShade({ notification }: { notification: SimulatedNotification }) {
+export function NotificationShade({
+  notification,
+  onOpen,
+}: {
+  notification: SimulatedNotification;
+  /** After a tap on the notification's body, which opens the app. */
+  onOpen?: () => void;
+}) {
   const { style, track, playback } = useHolder(notification);
   const [expanded, setExpanded] = useState(false);
   return (
@@ -35,7 +42,10 @@ export function NotificationShade({ notification }: { notification: SimulatedNot
           <button
             type="button"
             className="sim-notification-body"
-            onClick={() => notification.tap({ kind: 'open' })}
+            onClick={() => {
+              notification.tap({ kind: 'open' });
+              onOpen?.();
+            }}
           >
             {track?.artworkUrl ? (
               <img src={track.artworkUrl} alt="" width={48} height={48} />

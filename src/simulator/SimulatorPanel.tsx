@@ -93,8 +93,16 @@ function DeviceSection({ storage }: Pick<SimulatorPanelInput, 'storage'>) {
   );
 }
 
+/** Whether the app is in the background; the notification can bring it back as well. */
+function useInBackground(lifecycle: SimulatorPanelInput['lifecycle']): boolean {
+  return useSyncExternalStore(
+    (changed) => lifecycle.lifecycle.subscribe(changed),
+    lifecycle.isInBackground,
+  );
+}
+
 function LifecycleSection({ lifecycle, app }: Pick<SimulatorPanelInput, 'lifecycle' | 'app'>) {
-  const [background, setBackground] = useState(lifecycle.isInBackground());
+  const background = useInBackground(lifecycle);
   return (
     <section aria-labelledby="sim-app">
       <h2 id="sim-app">App</h2>
@@ -103,7 +111,6 @@ function LifecycleSection({ lifecycle, app }: Pick<SimulatorPanelInput, 'lifecyc
         onClick={() => {
           if (background) lifecycle.bringToForeground();
           else lifecycle.sendToBackground();
-          setBackground(!background);
         }}
       >
         {background ? 'Bring app to the foreground' : 'Send app to the background'}
@@ -158,6 +165,7 @@ export function SimulatorPanel({
   const beside = useSyncExternalStore(onLayoutChange, () => besideDevice.matches);
   const shown = open || beside;
   const overApp = open && !beside;
+  const background = useInBackground(lifecycle);
 
   // A panel over the app hides it: the app is out of reach until the panel closes again.
   useEffect(() => {
@@ -168,6 +176,13 @@ export function SimulatorPanel({
       device.inert = false;
     };
   }, [overApp]);
+
+  // An app in the background is out of sight, as on a phone; its pages stay as they were.
+  useEffect(() => {
+    const device = document.getElementById('device');
+    device?.toggleAttribute('data-background', background);
+    return () => device?.removeAttribute('data-background');
+  }, [background]);
 
   return (
     <>
@@ -198,7 +213,8 @@ export function SimulatorPanel({
         <h1>Simulated device</h1>
         <DeviceSection storage={storage} />
         <LifecycleSection lifecycle={lifecycle} app={app} />
-        <NotificationShade notification={notification} />
+        {/* A tap on the notification closes the shade over the app it opens. */}
+        <NotificationShade notification={notification} onOpen={() => setOpen(false)} />
         <RingtoneSection ringtones={ringtones} />
         <NetworkSection network={network} />
         <OfflineSection />

@@ -10,16 +10,18 @@ export function simulatedLifecycle(pageLifecycle: AppLifecycle) {
     for (const listener of [...listeners]) listener(notice);
   };
   pageLifecycle.subscribe(tell);
+  const bringToForeground = () => tell('resumed');
   const lifecycle: AppLifecycle = {
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    bringToForeground,
   };
   return {
     lifecycle,
     sendToBackground: () => tell('paused'),
-    bringToForeground: () => tell('resumed'),
+    bringToForeground,
     isInBackground: () => last === 'paused',
   };
 }

@@ -85,8 +85,15 @@ describe('the browser playback engine', () => {
     await playedPast(page, 400);
     await page.evaluate(() => window.audioHarness.engine.pause());
     const paused = await snapshot(page);
-    await page.waitForTimeout(300);
+    // The same clip played 300 ms on another engine: a first one still playing would have moved.
+    await page.evaluate((source) => window.audioHarness.playWitness(source), tone);
+    await page.waitForFunction(
+      () => (window.audioHarness.witness?.snapshot.positionMs ?? 0) > 300,
+      undefined,
+      { polling: 50, timeout: 10_000 },
+    );
     expect((await snapshot(page)).positionMs).toBe(paused.positionMs);
+    await page.evaluate(() => window.audioHarness.witness?.pause());
 
     // Stopped, it lets go of the file and starts again where it stood.
     await page.evaluate(() => window.audioHarness.engine.stop());

@@ -83,6 +83,10 @@ describe('the audio service with the browser engine', () => {
     await until(page, (v) => v.current === 'tone-b.mp3');
     await shade.getByRole('button', { name: 'Pause' }).click();
     await until(page, (v) => !v.playing);
+    // A tap on the notification itself opens the app and resumes.
+    expect((await view(page)).opened).toBe(0);
+    await shade.locator('.sim-notification-body').click();
+    expect((await until(page, (v) => v.playing)).opened).toBe(1);
     await shade.getByRole('button', { name: 'Stop' }).click();
     await until(page, (v) => v.running === false);
     await expect(shade.count()).resolves.toBe(0);

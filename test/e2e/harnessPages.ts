@@ -10,6 +10,9 @@ import { findChromium } from './findChromium';
 export function harnessPages(args: string[] = []) {
   let browser: Browser;
   let server: Awaited<ReturnType<typeof startHarnessServer>>;
+  // A context still closing when the browser goes would fail with nobody to hear it.
+  const closing = new Set<Promise<void>>();
+  const closeFailures: unknown[] = [];
   beforeAll(async () => {
     [server, browser] = await Promise.all([
       startHarnessServer(),
@@ -17,8 +20,10 @@ export function harnessPages(args: string[] = []) {
     ]);
   });
   afterAll(async () => {
+    await Promise.all(closing);
     await browser?.close();
     await server?.close();
+    if (closeFailures.length > 0) throw closeFailures[0];
   });
   return {
     /** The harness server's address, ending in "/". */
@@ -31,7 +36,13 @@ export function harnessPages(args: string[] = []) {
     ): Promise<Page> {
       const context = await browser.newContext();
       const page = await context.newPage();
-      page.once('close', () => void context.close());
+      page.once('close', () => {
+        const closed = context
+          .close()
+          .catch((error: unknown) => void closeFailures.push(error))
+          .finally(() => closing.delete(closed));
+        closing.add(closed);
+      });
       await prepare?.(page);
       await page.goto(server.url + path);
       await page.waitForFunction(ready);

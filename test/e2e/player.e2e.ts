@@ -14,12 +14,18 @@ const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 const button = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true });
 const elapsed = (page: Page) => onTop(page).locator('.player-body .MuiTypography-caption').first();
 
-/** From the start dashboard through dashboard B to a player, ready once its track is known. */
-async function openPlayer(title: string, id: string): Promise<Page> {
-  const page = await openApp(browser);
+/** From the start dashboard through dashboard B to a player. */
+async function openPlayerPage(title: string, id: string, page?: Page): Promise<Page> {
+  page ??= await openApp(browser);
   await button(page, dashboardB.title).click();
   await onTop(page).getByRole('button', { name: title }).first().click();
   await page.locator(`.navigator-page:last-child[data-route="/${id}"]`).waitFor();
+  return page;
+}
+
+/** A player page, ready once its track is known. */
+async function openPlayer(title: string, id: string): Promise<Page> {
+  const page = await openPlayerPage(title, id);
   await readyIn(page);
   return page;
 }
@@ -60,7 +66,25 @@ describe('player page', () => {
     await button(page, 'Pause').waitFor();
     await until(async () => (await elapsedSeconds(page)) >= 2, 'two seconds played');
     expect(await allViolations(page)).toEqual([]);
-    await page.close();
+    await page.context().close();
+  });
+
+  it('plays a clip whose first fetch failed at the first tap on Play', async () => {
+    const page = await openApp(browser);
+    const clip = new URL(single.track.path, page.url()).pathname;
+    let fetches = 0;
+    await page.route(
+      (url) => url.pathname === clip,
+      (route) => (fetches++ === 0 ? route.abort('internetdisconnected') : route.continue()),
+    );
+    await openPlayerPage(single.track.title, single.id, page);
+    await page.getByText('An error has occurred while trying to load audio.').waitFor();
+    await button(page, 'Play').click();
+    await button(page, 'Pause').waitFor();
+    await until(async () => (await elapsedSeconds(page)) >= 1, 'a second played');
+    expect(await currentTitle(page)).toBe(single.track.title);
+    expect(fetches).toBeGreaterThan(1);
+    await page.context().close();
   });
 
   it('seeks on the release of a drag, not while dragging', async () => {
@@ -73,7 +97,7 @@ describe('player page', () => {
     expect(await elapsedSeconds(page)).toBe(0);
     await page.mouse.up();
     await until(async () => (await elapsedSeconds(page)) > 0, 'the seek arrived');
-    await page.close();
+    await page.context().close();
   });
 
   it('toggles repeat, and changes the speed', async () => {
@@ -93,7 +117,7 @@ describe('player page', () => {
     await button(page, '1.0x').click();
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
     await button(page, '2.0x').waitFor();
-    await page.close();
+    await page.context().close();
   });
 
   it('shows a track’s cover on the page and in the media session, and none for a track without', async () => {
@@ -125,7 +149,7 @@ describe('player page', () => {
       'no artwork in the media session',
     );
     expect(await onTop(page).locator('.player-placeholder').isVisible()).toBe(true);
-    await page.close();
+    await page.context().close();
   });
 
   it('lists the queue of 18 tracks, and a tap on a row makes it current', async () => {
@@ -138,7 +162,7 @@ describe('player page', () => {
     await fifth.click();
     await until(async () => (await fifth.getAttribute('aria-current')) === 'true', 'row 5 current');
     expect(fifthText.startsWith((await currentTitle(page))!)).toBe(true);
-    await page.close();
+    await page.context().close();
   });
 
   it('keeps playing when left, and an earlier player back on top restarts its own tracks', async () => {
@@ -159,6 +183,6 @@ describe('player page', () => {
     await button(page, 'Queue').click();
     const rows: Locator = onTop(page).getByRole('list', { name: 'Queue' }).getByRole('button');
     await until(async () => (await rows.count()) === 1, 'its own one track');
-    await page.close();
+    await page.context().close();
   });
 });

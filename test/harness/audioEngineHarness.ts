@@ -1,4 +1,4 @@
-import type { EngineProcessingState, EngineSnapshot } from '../../src/platform/audio';
+import type { EngineProcessingState, EngineSnapshot, EngineSource } from '../../src/platform/audio';
 import {
   BrowserPlaybackEngine,
   type BrowserEngineOptions,
@@ -33,6 +33,12 @@ export interface AudioEngineHarness {
   outcome(call: () => Promise<unknown>): Promise<Outcome>;
   /** How fast the position moves, measured over about `ms` of the page's own time. */
   rate(ms: number): Promise<number>;
+  /**
+   * Plays `source` on an engine of its own, a clock for checks that the first one stands still;
+   * `witness.snapshot` follows it.
+   */
+  playWitness(source: EngineSource): Promise<void>;
+  witness: BrowserPlaybackEngine | null;
 }
 
 declare global {
@@ -86,6 +92,14 @@ const harness: AudioEngineHarness = {
     const time = performance.now();
     await new Promise((resolve) => setTimeout(resolve, ms));
     return (harness.engine.snapshot.positionMs - position) / (performance.now() - time);
+  },
+  witness: null,
+  async playWitness(source) {
+    await harness.witness?.dispose();
+    const witness = create();
+    harness.witness = witness;
+    await witness.setPlaylist([source], 0);
+    await witness.play();
   },
 };
 window.audioHarness = harness;

@@ -22,6 +22,8 @@ export interface ServiceView {
   readonly queue: string[];
   readonly events: string[];
   readonly reported: string[];
+  /** How often the service asked to bring the app to the front. */
+  readonly opened: number;
   readonly session: { title: string | null; playbackState: string };
 }
 
@@ -67,6 +69,7 @@ const session = {
 
 const notification = new SimulatedNotification(mediaSessionNotification(session));
 const reported: string[] = [];
+let opened = 0;
 const events: string[] = [];
 const { client } = startAudioService({
   createEngine: () => new BrowserPlaybackEngine({ assets }),
@@ -76,6 +79,7 @@ const { client } = startAudioService({
   os: 'android',
   clock: webClock,
   reportError: (error) => void reported.push(String(error)),
+  openApp: () => void (opened += 1),
 });
 client.customEvents.subscribe((event) => events.push(event.name));
 
@@ -96,6 +100,7 @@ window.serviceHarness = {
     queue: (client.queue.value ?? []).map((item) => item.title),
     events: [...events],
     reported: [...reported],
+    opened,
     session: { title: real.metadata?.title ?? null, playbackState: real.playbackState },
   }),
   sessionAction(action, details = {}) {

@@ -50,6 +50,7 @@ function showPlayers(config: AppConfig = sampleConfig) {
       os: 'android',
       clock: platform.clock,
       reportError: (error) => platform.errorReporting.captureException(error),
+      openApp: () => platform.lifecycle.bringToForeground(),
       debugLog: () => {},
     });
     open.push(started.client, { close: () => started.host.dispose() });

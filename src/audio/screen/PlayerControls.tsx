@@ -2,9 +2,8 @@ import { IconButton } from '@mui/material';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import type { MediaItem } from '../engine/MediaItem';
 import type { ProcessingState } from '../engine/playbackState';
+import type { PlayerRepeat } from './PlayerCubit';
 import { PlayPauseButton } from './PlayPauseButton';
-
-export type PlayerRepeat = 'none' | 'one';
 
 export interface PlayerControlsProps {
   readonly queue: readonly MediaItem[] | null;

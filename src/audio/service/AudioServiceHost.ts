@@ -47,6 +47,8 @@ export interface AudioServiceHostOptions {
   readonly resolveArtwork: (uri: string) => Promise<string | null>;
   readonly clock: Pick<Clock, 'now'>;
   readonly reportError: (error: unknown) => void;
+  /** Brings the app to the front; a tap on the notification's body asks for it. */
+  readonly openApp: () => void;
 }
 
 /** One run of the service, from a start to the end of its stop. */
@@ -264,6 +266,7 @@ export class AudioServiceHost {
   }
 
   private async onAction(action: NotificationAction): Promise<void> {
+    if (action.kind === 'open' && this.run?.settings.notificationOpensApp) this.options.openApp();
     const command = this.commandFor(action);
     if (!command) return;
     try {

@@ -46,6 +46,7 @@ function setUp() {
   const time = fakeClock();
   const engines: ReturnType<typeof fakePlaybackEngine>[] = [];
   const reported: unknown[] = [];
+  const opened: number[] = [];
   const shade = recordingNotification();
   const channel = new MessageChannel();
   const { host, client } = startAudioService(
@@ -61,13 +62,14 @@ function setUp() {
       os: 'android',
       clock: time.clock,
       reportError: (error) => void reported.push(error),
+      openApp: () => void opened.push(time.clock.now()),
       debugLog: () => {},
     },
     channel,
   );
   open.push({ close: () => host.dispose() }, client);
   const engine = () => engines.at(-1)!;
-  return { time, host, client, shade, reported, engine, engines, port: channel.port2 };
+  return { time, host, client, shade, reported, opened, engine, engines, port: channel.port2 };
 }
 
 describe('the audio service over its port', () => {
@@ -117,7 +119,7 @@ describe('the audio service over its port', () => {
   });
 
   it('runs the notification’s taps through the handler', async () => {
-    const { client, shade, engine } = setUp();
+    const { client, shade, engine, opened } = setUp();
     await client.start(startParameters, playerServiceSettings);
     shade.tap({ kind: 'play' });
     await vi.waitFor(() => expect(shade.seen.playback?.playing).toBe(true));
@@ -128,8 +130,10 @@ describe('the audio service over its port', () => {
     await vi.waitFor(() => expect(engine().engine.snapshot.positionMs).toBe(5000));
     shade.tap({ kind: 'pause' });
     await vi.waitFor(() => expect(shade.seen.playback?.playing).toBe(false));
-    // A tap on the notification itself resumes paused playback.
+    // A tap on the notification itself opens the app and resumes paused playback.
+    expect(opened).toEqual([]);
     shade.tap({ kind: 'open' });
+    expect(opened).toHaveLength(1);
     await vi.waitFor(() => expect(shade.seen.playback?.playing).toBe(true));
     shade.tap({ kind: 'stop' });
     await vi.waitFor(() => expect(client.running.value).toBe(false));

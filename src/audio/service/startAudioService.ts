@@ -15,6 +15,8 @@ export interface AudioServiceParts {
   readonly os: OperatingSystem;
   readonly clock: Clock;
   readonly reportError: (error: unknown) => void;
+  /** Brings the app to the front when its notification is tapped. */
+  readonly openApp: () => void;
   readonly debugLog?: (message: string) => void;
 }
 
@@ -39,6 +41,7 @@ export function startAudioService(parts: AudioServiceParts, channel = new Messag
     resolveArtwork: parts.displayUrl,
     clock: parts.clock,
     reportError: parts.reportError,
+    openApp: parts.openApp,
   });
   const client = new AudioServiceClient(channel.port2, parts.clock, parts.reportError);
   return { host, client };

@@ -36,13 +36,15 @@ const offline: WebClient = {
 
 function fakeLifecycle() {
   const listeners = new Set<(notice: LifecycleNotice) => void>();
+  const tell = (notice: LifecycleNotice) => listeners.forEach((l) => l(notice));
   const lifecycle: AppLifecycle = {
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    bringToForeground: () => tell('resumed'),
   };
-  return { lifecycle, tell: (notice: LifecycleNotice) => listeners.forEach((l) => l(notice)) };
+  return { lifecycle, tell };
 }
 
 /** A platform of fakes; every part can be replaced. */

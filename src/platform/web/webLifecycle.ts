@@ -7,4 +7,6 @@ export const webLifecycle = {
     document.addEventListener('visibilitychange', onChange);
     return () => document.removeEventListener('visibilitychange', onChange);
   },
+  // A page cannot bring its tab forward; the browser may let a focus request do it.
+  bringToForeground: () => window.focus(),
 } satisfies AppLifecycle;
