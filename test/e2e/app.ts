@@ -13,6 +13,23 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium() });
 }
 
+/**
+ * Closes the browser once every window has closed. A window closes after its last page, and
+ * is still closing when the last test has ended; a browser closed under it rejects that close.
+ */
+export async function closeBrowser(browser: Browser): Promise<void> {
+  await Promise.all(
+    browser.contexts().map(
+      (context) =>
+        new Promise<void>((resolve) => {
+          context.once('close', () => resolve());
+          context.close().catch(() => resolve());
+        }),
+    ),
+  );
+  await browser.close();
+}
+
 export interface AppWindow {
   readonly viewport?: { width: number; height: number };
   readonly deviceScaleFactor?: number;

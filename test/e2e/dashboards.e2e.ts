@@ -8,6 +8,7 @@ import {
   phone,
   stillPage,
   type AppWindow,
+  closeBrowser,
 } from './app';
 import { pixelAt } from './screenshotPixel';
 
@@ -15,7 +16,7 @@ let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const width = phone.width;
 

@@ -12,13 +12,14 @@ import {
   newAppContext,
   reportsOf,
   waitForEvent,
+  closeBrowser,
 } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const envelopes = /\/api\/[^/]+\/envelope\//;
 

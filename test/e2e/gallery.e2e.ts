@@ -1,8 +1,7 @@
 import type { Browser, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gallery } from '../../src/config/catalogue';
-import { launchBrowser, seriousViolations } from './app';
-import { closeBrowser } from './closeBrowser';
+import { launchBrowser, seriousViolations, closeBrowser } from './app';
 import { cutShort, GalleryPage, galleryRoute } from './galleryPage';
 import { brokenIndex } from './variants/brokenPictureAppConfig';
 import { serveVariant } from './variants/variantBuild';

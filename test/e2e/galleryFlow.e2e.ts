@@ -1,13 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gallery } from '../../src/config/catalogue';
-import { launchBrowser, openApp } from './app';
+import { launchBrowser, openApp, closeBrowser } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const fifth = gallery.pictures[4]!;
 const onTop = (page: Page) => page.locator('#screen .navigator-page').last();

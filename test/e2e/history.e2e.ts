@@ -1,14 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, gallery, startDashboard } from '../../src/config/catalogue';
-import { launchBrowser, openApp, waitForEvent, newAppContext } from './app';
+import { launchBrowser, openApp, waitForEvent, newAppContext, closeBrowser } from './app';
 import { serveVariant } from './variants/variantBuild';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const start = '/' + startDashboard.id;
 const b = '/' + dashboardB.id;

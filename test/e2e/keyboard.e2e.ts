@@ -2,14 +2,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, startDashboard } from '../../src/config/catalogue';
 import { developerPageButtonText } from '../../src/dashboard/AboutScreen';
-import { launchBrowser, openApp, stillPage } from './app';
+import { launchBrowser, openApp, stillPage, closeBrowser } from './app';
 import { accessibleNames, focusStop, ringRuns, type FocusStop, type Rect } from './focus';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const deviceHandle = 'Device';
 // Two screenshot pixels per CSS pixel, so that a ring's antialiased edge costs it little.

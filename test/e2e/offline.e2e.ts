@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { freePort } from '../../server/freePort';
 import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
 import { bellsPlayer, dashboardB, gallery } from '../../src/config/catalogue';
-import { appAttached, launchBrowser, newAppContext, phone } from './app';
+import { appAttached, launchBrowser, newAppContext, phone, closeBrowser } from './app';
 import { findChromium } from './findChromium';
 import { buildVariant } from './variants/variantBuild';
 
@@ -22,7 +22,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(async () => {
-  await browser.close();
+  await closeBrowser(browser);
   await server.close();
   await rm(root, { recursive: true, force: true });
 });

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { freePort } from '../../server/freePort';
 import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
-import { launchBrowser } from './app';
+import { launchBrowser, closeBrowser } from './app';
 
 /**
  * A preview server of the test file's own, serving the built app, and a browser: its ingest and
@@ -16,7 +16,7 @@ export function ownServer() {
     browser = await launchBrowser();
   });
   afterAll(async () => {
-    await browser?.close();
+    if (browser) await closeBrowser(browser);
     await server?.close();
   });
   const started = <T>(value: T | undefined): T => {

@@ -1,13 +1,20 @@
 import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB } from '../../src/config/catalogue';
-import { baseUrl, launchBrowser, newAppContext, seriousViolations, waitForEvent } from './app';
+import {
+  baseUrl,
+  launchBrowser,
+  newAppContext,
+  seriousViolations,
+  waitForEvent,
+  closeBrowser,
+} from './app';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 // The audio player is still a placeholder screen; its code is a chunk of its own.
 const playerChunk = (url: URL) => /\/audioPlayerPage-[^/]*\.js$/.test(url.pathname);

@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dashboardB, startDashboard } from '../../src/config/catalogue';
-import { baseUrl, launchBrowser, phone } from './app';
-import { closeBrowser } from './closeBrowser';
+import { baseUrl, launchBrowser, phone, closeBrowser } from './app';
 import { GalleryPage } from './galleryPage';
 
 let browser: Browser;

@@ -1,13 +1,13 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, singlePlayers } from '../../src/config/catalogue';
-import { allViolations, launchBrowser, openApp } from './app';
+import { allViolations, launchBrowser, openApp, closeBrowser } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const single = singlePlayers[0]!;
 const onTop = (page: Page) => page.locator('#screen .navigator-page').last();

@@ -9,13 +9,14 @@ import {
   launchBrowser,
   newAppContext,
   waitForEvent,
+  closeBrowser,
 } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const entryScript = /\/assets\/index-[^/]*\.js$/;
 

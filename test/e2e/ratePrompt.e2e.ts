@@ -1,13 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dashboardB, startDashboard } from '../../src/config/catalogue';
-import { allViolations, baseUrl, launchBrowser, newAppContext, appAttached } from './app';
+import {
+  allViolations,
+  baseUrl,
+  launchBrowser,
+  newAppContext,
+  appAttached,
+  closeBrowser,
+} from './app';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const storageKey = 'brenvasta.rateApp_minimumDate';
 

@@ -2,13 +2,20 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer } from '../../src/config/catalogue';
 import AxeBuilder from '@axe-core/playwright';
-import { allViolations, baseUrl, launchBrowser, openApp, type AppWindow } from './app';
+import {
+  allViolations,
+  baseUrl,
+  launchBrowser,
+  openApp,
+  type AppWindow,
+  closeBrowser,
+} from './app';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const firstTrack = bellsPlayer.tracks[0]!.path;
 const fileName = firstTrack.slice(firstTrack.lastIndexOf('/') + 1);

@@ -1,13 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, gallery, singlePlayers } from '../../src/config/catalogue';
-import { launchBrowser, openApp, seriousViolations } from './app';
+import { launchBrowser, openApp, seriousViolations, closeBrowser } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 const appBar = (page: Page) => onTop(page).locator('.MuiAppBar-root');

@@ -1,14 +1,14 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isJsonObject } from '../../server/envelope';
-import { baseUrl, launchBrowser, openApp, waitForEvent, newAppContext } from './app';
+import { baseUrl, launchBrowser, openApp, waitForEvent, newAppContext, closeBrowser } from './app';
 import { bellsPlayer, dashboardB, startDashboard } from '../../src/config/catalogue';
 
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
 });
-afterAll(() => browser.close());
+afterAll(() => closeBrowser(browser));
 
 const expectedTags = {
   builderVersion: '2.0.10',

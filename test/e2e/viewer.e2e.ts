@@ -8,8 +8,8 @@ import {
   newAppContext,
   openApp,
   seriousViolations,
+  closeBrowser,
 } from './app';
-import { closeBrowser } from './closeBrowser';
 import { cutShort } from './galleryPage';
 
 let browser: Browser;
