@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { builtPolicy, securityHeaders } from './contentSecurityPolicy';
 import { ErrorIngest } from './errorIngest';
 import { ReportingService } from './reportingService';
 import { parseRequestTarget } from './requestTarget';
@@ -41,8 +42,9 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     createStaticFilesHandler({ root: options.root }),
   ];
 
+  const policy = builtPolicy(options.root, log);
   const server = createServer((req, res) => {
-    void dispatch(routes, req, res, log);
+    void dispatch(routes, req, res, log, policy);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -73,7 +75,12 @@ async function dispatch(
   req: IncomingMessage,
   res: ServerResponse,
   log: (line: string) => void,
+  policy: () => Promise<string>,
 ): Promise<void> {
+  // Set before any route runs, so that every answer carries them, errors included.
+  for (const [name, value] of Object.entries(securityHeaders(await policy()))) {
+    res.setHeader(name, value);
+  }
   const url = parseRequestTarget(req.url);
   if (!url.ok) {
     sendText(res, 400, 'Bad request');
