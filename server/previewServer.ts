@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { builtPolicy, securityHeaders } from './contentSecurityPolicy';
-import { ErrorIngest } from './errorIngest';
+import { ErrorIngest, type ErrorIngestOptions } from './errorIngest';
 import { ReportingService } from './reportingService';
 import { parseRequestTarget } from './requestTarget';
 import { messageOf } from './result';
@@ -16,7 +16,7 @@ export interface PreviewServerOptions {
   /** The built app (`dist`). */
   root: string;
   log?: (line: string) => void;
-  errorIngest?: { projectId?: string; publicKey?: string; maxEvents?: number };
+  errorIngest?: Omit<ErrorIngestOptions, 'log'>;
 }
 
 export interface PreviewServer {

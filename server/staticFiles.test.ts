@@ -343,7 +343,7 @@ describe('files the build keeps to itself', () => {
     '/%2econtent-security-policy.json',
     '/assets/../.content-security-policy.json',
   ])('%s is 404', async (requestPath) => {
-    for (const headers of [{}, { Range: 'bytes=0-' }]) {
+    for (const headers of [{}, { Range: 'bytes=0-' }] as Record<string, string>[]) {
       const res = await get(requestPath, headers);
       expect(res.status).toBe(404);
       expect(res.body.toString()).not.toContain('version');
