@@ -1,7 +1,3 @@
-import { readFile, stat } from 'node:fs/promises';
-import path from 'node:path';
-import { messageOf } from './result';
-
 /** Where the build leaves the policy for the server; a dotfile, so it is never served. */
 export const POLICY_FILE = '.content-security-policy.json';
 
@@ -54,36 +50,6 @@ export function policyText(
 
 /** The policy of a build that wrote none: no inline script runs, nothing else is lost. */
 export const FALLBACK_POLICY = policyText(policyDirectives());
-
-/**
- * Reads the policy the build wrote into `root`, again whenever the build is made anew while the
- * server runs: the page's script hashes change with every build.
- */
-export function builtPolicy(root: string, log: (line: string) => void): () => Promise<string> {
-  const file = path.join(root, POLICY_FILE);
-  let read: { version: number; policy: string } | undefined;
-  let warned = false;
-  return async () => {
-    try {
-      const version = (await stat(file)).mtimeMs;
-      if (read?.version !== version) {
-        const parsed: unknown = JSON.parse(await readFile(file, 'utf8'));
-        const policy = (parsed as { policy?: unknown } | null)?.policy;
-        if (typeof policy !== 'string') throw new Error(`${POLICY_FILE} holds no policy`);
-        read = { version, policy };
-      }
-      return read.policy;
-    } catch (error) {
-      // A site built without the policy plugin has no inline script to allow.
-      const missing = (error as NodeJS.ErrnoException).code === 'ENOENT';
-      if (!missing && !warned) {
-        log(`preview server: cannot read ${POLICY_FILE} (${messageOf(error)})`);
-        warned = true;
-      }
-      return read?.policy ?? FALLBACK_POLICY;
-    }
-  };
-}
 
 /** Sent with every answer, errors and the services' included. */
 export function securityHeaders(policy: string): Record<string, string> {

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { builtPolicy, securityHeaders } from './contentSecurityPolicy';
+import { builtPolicy } from './builtPolicy';
+import { securityHeaders } from './contentSecurityPolicy';
 import { ErrorIngest, type ErrorIngestOptions } from './errorIngest';
 import { ReportingService } from './reportingService';
 import { parseRequestTarget } from './requestTarget';

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { POLICY_FILE, policyDirectives, policyText } from '../../server/contentSecurityPolicy';
+import { POLICY_FILE, policyDirectives, policyText } from '../../server/contentSecurityPolicy.ts';
 
 const inlineScript = /<script\b([^>]*)>([\s\S]*?)<\/script>/gi;
 const charsetMeta = /<meta charset="[^"]*"\s*\/?>/i;
