@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseEnvelope, parseJsonObject, type Envelope } from './envelope';
 import { toIngestedEvent, type IngestedEvent } from './ingestedEvent';
 import { isOwnOrigin } from './ownOrigin';
-import { readRequestBody } from './requestBody';
+import { BodyPool, readRequestBody, type BodyLimits } from './requestBody';
 import { sendJson, sendJsonText, sendText } from './responses';
 import { err, ok, type Result } from './result';
 import type { RouteHandler } from './routeHandler';
@@ -31,7 +31,9 @@ const ENVELOPE_PATH = /^\/api\/([^/]+)\/envelope\/?$/;
 const EVENTS_PATH = '/__ingest/events';
 // Far above what the SDK sends (it trims events to well under a megabyte), and small enough
 // that many bodies at once cannot run the server out of memory.
-const BODY_LIMITS = { maxBytes: 2 * 1024 * 1024, maxDecodedBytes: 4 * 1024 * 1024 };
+const MAX_BODY_BYTES = 2 * 1024 * 1024;
+const MAX_DECODED_BYTES = 4 * 1024 * 1024;
+const MAX_DECODED_AT_ONCE = 64 * 1024 * 1024;
 const DEFAULT_MAX_BYTES = 32 * 1024 * 1024;
 
 // The SDK posts from the page, whose origin (another port, say) need not be ours.
@@ -48,6 +50,11 @@ export class ErrorIngest {
   /** Written out when kept: a listing then only joins them, and cannot fail on one. */
   private kept: { json: string; bytes: number }[] = [];
   private keptBytes = 0;
+  private readonly bodyLimits: BodyLimits = {
+    maxBytes: MAX_BODY_BYTES,
+    maxDecodedBytes: MAX_DECODED_BYTES,
+    pool: new BodyPool(MAX_DECODED_AT_ONCE),
+  };
 
   constructor(options: ErrorIngestOptions = {}) {
     this.projectId = options.projectId ?? DEFAULT_INGEST_PROJECT_ID;
@@ -99,12 +106,13 @@ export class ErrorIngest {
       return;
     }
 
-    const envelope = await readEnvelope(req);
+    const envelope = await readEnvelope(req, this.bodyLimits);
     if (!envelope.ok) {
-      this.log(
-        `error ingest: refused envelope (${envelope.error.status}): ${envelope.error.reason}`,
-      );
-      sendJson(res, envelope.error.status, { detail: envelope.error.reason }, EXPOSED);
+      const { status, reason } = envelope.error;
+      this.log(`error ingest: refused envelope (${status}): ${reason}`);
+      // The SDK holds its reports back for as long as it is told.
+      const later = status === 429 ? { 'Retry-After': '1' } : {};
+      sendJson(res, status, { detail: reason }, { ...EXPOSED, ...later });
       return;
     }
     const events = eventsOf(envelope.value, new Date());
@@ -178,8 +186,9 @@ function publicKeyOf(req: IncomingMessage, url: URL): string | undefined {
 
 async function readEnvelope(
   req: IncomingMessage,
+  limits: BodyLimits,
 ): Promise<Result<Envelope, { status: number; reason: string }>> {
-  const decoded = await readRequestBody(req, BODY_LIMITS);
+  const decoded = await readRequestBody(req, limits);
   if (!decoded.ok) return decoded;
   const envelope = parseEnvelope(decoded.value);
   return envelope.ok ? envelope : err({ status: 400, reason: envelope.error });

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { Readable } from 'node:stream';
+import { PassThrough, Readable } from 'node:stream';
 import { brotliCompressSync, constants, deflateSync, gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { readDecodedBody } from './requestBody';
+import { BodyPool, readDecodedBody } from './requestBody';
 
 const text = Buffer.from('{"type":"event"}\n'.repeat(100));
 const roomy = { maxBytes: 1 << 20, maxDecodedBytes: 1 << 20 };
@@ -74,5 +74,27 @@ describe('reading a request body', () => {
     const { source, counter } = countedChunks(gzipSync(Buffer.alloc(1 << 20)), 1024);
     expect(statusOf(await readDecodedBody(source, 'gzip', bomb))).toBe(413);
     expect(counter.read).toBeLessThan(64);
+  });
+});
+
+describe('bodies read at once', () => {
+  it('refuses the body that would take the pool past its bound with 429, and frees it after', async () => {
+    const pool = new BodyPool(3000);
+    const limits = { maxBytes: 1 << 20, maxDecodedBytes: 1 << 20, pool };
+    const first = new PassThrough();
+    const reading = readDecodedBody(first, undefined, limits);
+    first.write(Buffer.alloc(2000));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(pool.used).toBe(2000);
+
+    const second = await readDecodedBody(Readable.from([Buffer.alloc(1500)]), undefined, limits);
+    expect(statusOf(second)).toBe(429);
+    expect(pool.used).toBe(2000);
+
+    first.end(Buffer.alloc(500));
+    expect(statusOf(await reading)).toBe(200);
+    expect(pool.used).toBe(0);
+    const third = await readDecodedBody(Readable.from([Buffer.alloc(1500)]), undefined, limits);
+    expect(statusOf(third)).toBe(200);
   });
 });

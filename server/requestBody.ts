@@ -4,8 +4,14 @@ import { createBrotliDecompress, createGunzip, createInflate } from 'node:zlib';
 import { err, ok, type Result } from './result';
 
 export interface BodyFailure {
-  status: 400 | 413 | 415;
+  status: 400 | 413 | 415 | 429;
   reason: string;
+}
+
+/** Decoded bytes held by all the bodies being read at once, so that many cannot add up. */
+export class BodyPool {
+  used = 0;
+  constructor(readonly maxBytes: number) {}
 }
 
 export interface BodyLimits {
@@ -13,6 +19,7 @@ export interface BodyLimits {
   maxBytes: number;
   /** Bytes once the `Content-Encoding` is undone. */
   maxDecodedBytes: number;
+  pool?: BodyPool;
 }
 
 const DECODERS: Readonly<Record<string, () => Transform>> = {
@@ -50,6 +57,7 @@ export function readDecodedBody(
     const settle = (result: Result<Buffer, BodyFailure>) => {
       if (settled) return;
       settled = true;
+      if (limits.pool) limits.pool.used -= decoded;
       source.off('data', onData);
       source.pause();
       decoder?.destroy();
@@ -60,8 +68,11 @@ export function readDecodedBody(
 
     const keep = (chunk: Buffer) => {
       decoded += chunk.length;
+      if (limits.pool) limits.pool.used += chunk.length;
       if (decoded > limits.maxDecodedBytes) tooLarge('decoded body', limits.maxDecodedBytes);
-      else chunks.push(chunk);
+      else if (limits.pool && limits.pool.used > limits.pool.maxBytes) {
+        settle(err({ status: 429, reason: 'too many bodies are being read at once' }));
+      } else chunks.push(chunk);
     };
     const onData = (chunk: Buffer) => {
       received += chunk.length;

@@ -184,21 +184,24 @@ describe('the preview server under attack through its ingest', () => {
           const now = process.memoryUsage();
           if (now.heapUsed + now.arrayBuffers > peak.heapUsed + peak.arrayBuffers) peak = now;
         }, 2);
-        const statuses: number[] = [];
-        for (let round = 0; round < 20; round++) {
-          const answers = await Promise.all(
-            Array.from({ length: 10 }, () => post(bomb, { 'Content-Encoding': 'gzip' })),
-          );
-          statuses.push(...answers.map((answer) => answer.status));
-        }
+        // All at once: each is refused at its own bound, or at once when together they would
+        // hold more than the ingest reads at a time.
+        const answers = await Promise.all(
+          Array.from({ length: 200 }, () => post(bomb, { 'Content-Encoding': 'gzip' })),
+        );
+        const statuses = answers.map((answer) =>
+          answer.status === 429 ? `429 after ${answer.headers['retry-after']}` : answer.status,
+        );
         clearInterval(sampling);
         const deep = `{}\n{"type":"event"}\n{"contexts":{"deep":${'['.repeat(5000)}${']'.repeat(5000)}}}\n`;
         expect(deep.length).toBeGreaterThan(10_000);
-        statuses.push((await post(deep)).status);
+        const deepAnswer = await post(deep);
         gc();
         const after = process.memoryUsage();
 
-        expect(statuses).toEqual([...Array<number>(200).fill(413), 400]);
+        expect(new Set(statuses)).toEqual(new Set([413, '429 after 1']));
+        expect(statuses.filter((status) => status === 413).length).toBeGreaterThan(10);
+        expect(deepAnswer.status).toBe(400);
         const listing = await rawRequest(server.url, '/__ingest/events');
         expect(listing.status).toBe(200);
         const listed = JSON.parse(listing.body.toString()) as { message: string }[];
@@ -212,7 +215,7 @@ describe('the preview server under attack through its ingest', () => {
             `heap and buffers ${mb(held(before))} before, at most ${mb(held(peak))} during`,
         );
         expect(after.heapUsed - before.heapUsed).toBeLessThan(16 * 1024 * 1024);
-        // Ten bodies at a time, each inflated to its 4 MiB bound at most.
+        // What the ingest reads at a time is bound to 64 MiB.
         expect(held(peak) - held(before)).toBeLessThan(128 * 1024 * 1024);
       } finally {
         await server.close();
