@@ -228,6 +228,28 @@ describe('bounding what it keeps', () => {
     }
   });
 
+  it('drops an event larger than all it keeps, and says so', async () => {
+    const small = await startPreviewServer({
+      port: 0,
+      root: site.root,
+      errorIngest: { maxBytes: 100 },
+      log: (line) => logLines.push(line),
+    });
+    try {
+      const res = await rawRequest(small.url, ENVELOPE_PATH, {
+        method: 'POST',
+        body: realisticEnvelope(),
+      });
+      expect(res.status).toBe(200);
+      expect(small.errorIngest.events()).toEqual([]);
+      expect(logLines).toEqual([
+        expect.stringMatching(/^error ingest: dropped an event of \d+ bytes/),
+      ]);
+    } finally {
+      await small.close();
+    }
+  });
+
   it('refuses a gzip bomb once it has inflated to its bound', async () => {
     const res = await post(ENVELOPE_PATH, gzipSync(Buffer.alloc(64 << 20, 0x20)), {
       headers: { 'Content-Encoding': 'gzip' },

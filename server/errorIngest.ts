@@ -152,7 +152,7 @@ export class ErrorIngest {
     const json = JSON.stringify(event);
     const bytes = Buffer.byteLength(json);
     if (bytes > this.maxBytes) {
-      this.log(`error ingest: dropped event ${event.event_id} of ${bytes} bytes`);
+      this.log(`error ingest: dropped an event of ${bytes} bytes, more than all it keeps`);
       return;
     }
     this.kept.push({ json, bytes });

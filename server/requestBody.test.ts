@@ -69,11 +69,13 @@ describe('reading a request body', () => {
     expect(statusOf(await readDecodedBody(Readable.from([body]), encoding, bomb))).toBe(413);
   });
 
-  it('stops reading a bomb once it has inflated to the bound', async () => {
+  it('stops reading a bomb once it has inflated to the bound, and frees what it held', async () => {
     // Concatenated gzip members make one stream: 1 GiB, of which 4 MiB are allowed.
     const { source, counter } = countedChunks(gzipSync(Buffer.alloc(1 << 20)), 1024);
-    expect(statusOf(await readDecodedBody(source, 'gzip', bomb))).toBe(413);
+    const pool = new BodyPool(64 << 20);
+    expect(statusOf(await readDecodedBody(source, 'gzip', { ...bomb, pool }))).toBe(413);
     expect(counter.read).toBeLessThan(64);
+    expect(pool.used).toBe(0);
   });
 });
 

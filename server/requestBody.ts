@@ -67,6 +67,8 @@ export function readDecodedBody(
       settle(err({ status: 413, reason: `${what} is larger than ${bound} bytes` }));
 
     const keep = (chunk: Buffer) => {
+      // A decoder may still hand over what it had made before it was stopped.
+      if (settled) return;
       decoded += chunk.length;
       if (limits.pool) limits.pool.used += chunk.length;
       if (decoded > limits.maxDecodedBytes) tooLarge('decoded body', limits.maxDecodedBytes);
