@@ -34,10 +34,11 @@ export function rangeFor(header: string | undefined, size: number): RangeAnswer 
     if (spec === undefined) return WHOLE;
     specs.push(spec);
   }
-  const parts = specs.flatMap((spec) => partOf(spec, size) ?? []);
   if (specs.length === 0) return WHOLE;
-  if (parts.length === 0) return { kind: 'unsatisfiable' };
-  return specs.length === 1 ? parts[0]! : WHOLE;
+  const parts = specs.flatMap((spec) => partOf(spec, size) ?? []);
+  const [first] = parts;
+  if (first === undefined) return { kind: 'unsatisfiable' };
+  return specs.length === 1 ? first : WHOLE;
 }
 
 function specOf(text: string): Spec | undefined {

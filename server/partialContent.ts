@@ -27,7 +27,7 @@ export async function exactFile(root: string, decodedPath: string): Promise<Buil
 }
 
 /** Headers as the static files library gives the same file, so either answer validates alike. */
-export function fileHeaders(file: BuiltFile): OutgoingHttpHeaders {
+function fileHeaders(file: BuiltFile): OutgoingHttpHeaders {
   const type = lookup(file.abs) ?? '';
   return {
     'Content-Type': type === 'text/html' ? `${type};charset=utf-8` : type,
