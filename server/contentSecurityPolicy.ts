@@ -11,8 +11,8 @@ export interface PolicySources {
 /**
  * The app's policy. Styles may be inline, since the component library injects them at run time;
  * scripts never are, beyond the page's own hashed ones. Pictures and sounds come from blob URLs
- * too (files of the temporary directory, streams through media source), and the stream
- * library starts its worker from one.
+ * too: files of the temporary directory, and streams through media source. Workers are our
+ * own files: the stream library's module build has no worker to start from a blob.
  */
 export function policyDirectives({ scriptHashes = [], connectOrigins = [] }: PolicySources = {}): [
   string,
@@ -26,7 +26,7 @@ export function policyDirectives({ scriptHashes = [], connectOrigins = [] }: Pol
     ['media-src', "'self'", 'blob:'],
     ['font-src', "'self'"],
     ['connect-src', "'self'", ...new Set(connectOrigins)],
-    ['worker-src', "'self'", 'blob:'],
+    ['worker-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
