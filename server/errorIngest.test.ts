@@ -332,6 +332,7 @@ describe('the events list', () => {
       'a page of its own origin',
       (host: string) => ({ Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' }),
     ],
+    ['its own page behind a TLS proxy', (host: string) => ({ Origin: `https://${host}` })],
     ['an address typed in', () => ({ 'Sec-Fetch-Site': 'none' })],
     ['a tool with no Origin', () => ({})],
   ])('answers %s', async (_label, headersFor) => {

@@ -11,5 +11,6 @@ export function isOwnOrigin(req: IncomingMessage): boolean {
   const origin = req.headers.origin;
   if (origin === undefined) return true;
   const host = req.headers.host;
-  return host !== undefined && origin === `http://${host}`;
+  // Behind a proxy that adds TLS, the page's origin is https at the same host.
+  return host !== undefined && (origin === `http://${host}` || origin === `https://${host}`);
 }
