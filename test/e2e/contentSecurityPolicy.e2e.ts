@@ -52,12 +52,6 @@ async function listenForViolations(context: BrowserContext) {
   };
 }
 
-/** The served policy, as the browser got it. */
-async function servedPolicy(page: Page) {
-  const res = await page.request.get(own.server.url);
-  return res.headers()['content-security-policy'] ?? '';
-}
-
 describe('the app under its content security policy', () => {
   it(
     'refuses nothing across a walk through every screen, ads, the rate prompt and a crop',
@@ -71,9 +65,11 @@ describe('the app under its content security policy', () => {
       });
       const violations = await listenForViolations(context);
       const page = await context.newPage();
-      await page.goto(own.server.url);
+      const served = await page.goto(own.server.url);
+      expect(served?.headers()['content-security-policy']).toMatch(
+        /^default-src 'self'; script-src 'self' 'sha256-/,
+      );
       await appAttached(page);
-      expect(await servedPolicy(page)).toMatch(/^default-src 'self'; script-src 'self' 'sha256-/);
 
       const rate = page.getByRole('dialog', { name: 'Rate app' });
       await rate.getByRole('button', { name: 'MAYBE LATER' }).click();
@@ -90,6 +86,7 @@ describe('the app under its content security policy', () => {
         .toBe('activated');
       await page.reload();
       await appAttached(page);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
       await panel(page).waitFor({ state: 'attached' });
       await page.getByRole('button', { name: 'Device', exact: true }).click();
