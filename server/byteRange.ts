@@ -12,7 +12,7 @@ const UNIT = /^bytes\s*=/i;
 const INT_RANGE = /^(\d+)-(\d*)$/;
 const SUFFIX_RANGE = /^-(\d+)$/;
 
-type Spec = { first: number; last: number } | { suffix: number };
+type AskedRange = { first: number; last: number } | { suffix: number };
 
 /**
  * Reads a `Range` header for a body of `size` bytes. Invalid syntax and another unit are
@@ -25,23 +25,23 @@ export function rangeFor(header: string | undefined, size: number): RangeAnswer 
   if (header === undefined) return WHOLE;
   const trimmed = header.trim();
   if (!UNIT.test(trimmed)) return WHOLE;
-  const specs: Spec[] = [];
+  const asked: AskedRange[] = [];
   for (const part of trimmed.replace(UNIT, '').split(',')) {
     const text = part.trim();
     // Empty list elements are allowed and mean nothing.
     if (text === '') continue;
-    const spec = specOf(text);
-    if (spec === undefined) return WHOLE;
-    specs.push(spec);
+    const one = askedRange(text);
+    if (one === undefined) return WHOLE;
+    asked.push(one);
   }
-  if (specs.length === 0) return WHOLE;
-  const parts = specs.flatMap((spec) => partOf(spec, size) ?? []);
+  if (asked.length === 0) return WHOLE;
+  const parts = asked.flatMap((one) => partOf(one, size) ?? []);
   const [first] = parts;
   if (first === undefined) return { kind: 'unsatisfiable' };
-  return specs.length === 1 ? first : WHOLE;
+  return asked.length === 1 ? first : WHOLE;
 }
 
-function specOf(text: string): Spec | undefined {
+function askedRange(text: string): AskedRange | undefined {
   const int = INT_RANGE.exec(text);
   if (int !== null) {
     const first = Number(int[1]);
@@ -52,11 +52,11 @@ function specOf(text: string): Spec | undefined {
   return suffix === null ? undefined : { suffix: Number(suffix[1]) };
 }
 
-function partOf(spec: Spec, size: number): RangeAnswer | undefined {
-  if ('suffix' in spec) {
-    if (spec.suffix === 0 || size === 0) return undefined;
-    return { kind: 'part', start: Math.max(0, size - spec.suffix), end: size - 1 };
+function partOf(one: AskedRange, size: number): RangeAnswer | undefined {
+  if ('suffix' in one) {
+    if (one.suffix === 0 || size === 0) return undefined;
+    return { kind: 'part', start: Math.max(0, size - one.suffix), end: size - 1 };
   }
-  if (spec.first >= size) return undefined;
-  return { kind: 'part', start: spec.first, end: Math.min(spec.last, size - 1) };
+  if (one.first >= size) return undefined;
+  return { kind: 'part', start: one.first, end: Math.min(one.last, size - 1) };
 }
