@@ -10,6 +10,7 @@ import { sourceSetFor } from './src/platform/assets.ts';
 import { VitePWA } from 'vite-plugin-pwa';
 import { inlineStylesheets } from './tools/vite/inlineStylesheets.ts';
 import { installableApp } from './tools/vite/installableApp.ts';
+import { pagePolicy } from './tools/vite/pagePolicy.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
 import { startFonts } from './tools/vite/startFonts.ts';
 import { themesWithoutCssVariables } from './tools/vite/themesWithoutCssVariables.ts';
@@ -112,11 +113,13 @@ export default defineConfig({
     installableApp(() => startScreen.api?.drawn() ?? null),
     offlineApp,
     devOutsideServices(),
+    pagePolicy(),
     precompress(),
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Kept for error reporting; no comment in the code points the browser at them.
+    sourcemap: 'hidden',
   },
   preview: { port: 4173 },
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { parseEnvelope } from './envelope';
+import { nestsDeeperThan, parseEnvelope } from './envelope';
 
 const parse = (text: string | Buffer) =>
   parseEnvelope(Buffer.isBuffer(text) ? text : Buffer.from(text));
@@ -48,5 +48,19 @@ describe('parseEnvelope', () => {
     ],
   ])('refuses %s', (_label, text, reason) => {
     expect(parse(text)).toEqual({ ok: false, error: reason });
+  });
+});
+
+describe('nesting depth', () => {
+  const deep = (depth: number) => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+
+  it.each([
+    ['as deep as the limit', deep(3), false],
+    ['one level deeper', deep(4), true],
+    ['brackets inside a string', `{"a":"${'['.repeat(100)}"}`, false],
+    ['an escaped quote before brackets', `{"a":"\\"[[[[[["}`, false],
+    ['siblings, each within the limit', `[${'[[1]],'.repeat(50)}[]]`, false],
+  ])('%s', (_label, text, deeper) => {
+    expect(nestsDeeperThan(Buffer.from(text), 3)).toBe(deeper);
   });
 });

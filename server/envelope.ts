@@ -24,14 +24,15 @@ export function parseEnvelope(body: Buffer): Result<Envelope> {
   const headerLine = reader.nextLine();
   if (headerLine === undefined || isBlank(headerLine)) return err('empty envelope');
   const header = parseJsonObject(headerLine);
-  if (header === undefined) return err('envelope header is not a JSON object');
+  if (!header.ok) return err(`envelope header is ${header.error}`);
 
   const items: EnvelopeItem[] = [];
   for (;;) {
     const itemHeaderLine = reader.nextLine();
     if (itemHeaderLine === undefined) break;
     if (isBlank(itemHeaderLine)) continue;
-    const itemHeader = parseJsonObject(itemHeaderLine);
+    const parsed = parseJsonObject(itemHeaderLine);
+    const itemHeader = parsed.ok ? parsed.value : undefined;
     if (itemHeader === undefined || typeof itemHeader.type !== 'string') {
       return err(`item ${items.length + 1} has no JSON header with a type`);
     }
@@ -39,7 +40,7 @@ export function parseEnvelope(body: Buffer): Result<Envelope> {
     if (!payload.ok) return err(`item ${items.length + 1} (${itemHeader.type}): ${payload.error}`);
     items.push({ header: { ...itemHeader, type: itemHeader.type }, payload: payload.value });
   }
-  return ok({ header, items });
+  return ok({ header: header.value, items });
 }
 
 function readPayload(reader: LineReader, length: unknown): Result<Buffer> {
@@ -84,13 +85,45 @@ class LineReader {
 
 const isBlank = (line: Buffer): boolean => line.toString('utf8').trim() === '';
 
-export function parseJsonObject(bytes: Buffer): JsonObject | undefined {
+/**
+ * Deeper than any event the SDK sends: it trims what it reports to a few levels. Deeper values
+ * are refused as they are read, since writing them out again would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 64;
+
+export function parseJsonObject(bytes: Buffer): Result<JsonObject> {
+  if (nestsDeeperThan(bytes, MAX_JSON_DEPTH)) {
+    return err(`nested deeper than ${MAX_JSON_DEPTH} levels`);
+  }
   try {
     const value: unknown = JSON.parse(bytes.toString('utf8'));
-    return isJsonObject(value) ? value : undefined;
+    return isJsonObject(value) ? ok(value) : err('not a JSON object');
   } catch {
-    return undefined;
+    return err('not a JSON object');
   }
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+/** Counts brackets outside strings, with no recursion; what is not JSON fails to parse anyway. */
+export function nestsDeeperThan(bytes: Buffer, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < bytes.length; i++) {
+    const byte = bytes[i] ?? 0;
+    if (inString) {
+      if (byte === BACKSLASH) i++;
+      else if (byte === QUOTE) inString = false;
+    } else if (byte === QUOTE) inString = true;
+    else if (OPENERS.has(byte)) {
+      depth++;
+      if (depth > limit) return true;
+    } else if (CLOSERS.has(byte)) depth--;
+  }
+  return false;
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -8,7 +8,13 @@ import {
   type IngestedEvent,
 } from './errorIngest';
 import { startPreviewServer, type PreviewServer } from './previewServer';
-import { EVENT_ID, envelopeWithEventId, realisticEnvelope } from './testing/envelopeFixtures';
+import { MAX_JSON_DEPTH } from './envelope';
+import {
+  EVENT_ID,
+  envelopeWithEventId,
+  errorEvent,
+  realisticEnvelope,
+} from './testing/envelopeFixtures';
 import { rawRequest, type RawRequestInit } from './testing/rawRequest';
 import { makeTempSite, type TempSite } from './testing/tempSite';
 
@@ -174,6 +180,85 @@ describe('accepting envelopes', () => {
   });
 });
 
+describe('bounding what it keeps', () => {
+  // Written out by hand: a value this deep overflows the stack of JSON.stringify.
+  const nested = (depth: number) =>
+    realisticEnvelope({ ...errorEvent, contexts: { deep: 'DEEP' } }).replace(
+      '"DEEP"',
+      `${'['.repeat(depth)}${']'.repeat(depth)}`,
+    );
+
+  it('keeps an event nested as deep as its bound', async () => {
+    expect((await post(ENVELOPE_PATH, nested(MAX_JSON_DEPTH - 3))).status).toBe(200);
+    expect(await listedEvents()).toHaveLength(1);
+  });
+
+  it('refuses an event nested 5,000 levels deep, and still lists the others', async () => {
+    await post(ENVELOPE_PATH, realisticEnvelope());
+    const res = await post(ENVELOPE_PATH, nested(5000));
+    expect(res.status).toBe(400);
+    expect(logLines.at(-1)).toMatch(/nested deeper than 64 levels/);
+    expect(await listedEvents()).toHaveLength(1);
+  });
+
+  it('drops the oldest events while those kept pass its byte bound', async () => {
+    const bounded = await startPreviewServer({
+      port: 0,
+      root: site.root,
+      errorIngest: { maxBytes: 3 * 1024 },
+      log: (line) => logLines.push(line),
+    });
+    try {
+      const ids = ['01', '02', '03', '04', '05', '06'].map((n) => n.padStart(32, 'b'));
+      for (const id of ids) {
+        const res = await rawRequest(bounded.url, ENVELOPE_PATH, {
+          method: 'POST',
+          body: envelopeWithEventId(id),
+        });
+        expect(res.status).toBe(200);
+      }
+      const kept = bounded.errorIngest.events();
+      const keptBytes = kept.reduce((sum, event) => sum + JSON.stringify(event).length, 0);
+      expect(keptBytes).toBeLessThanOrEqual(3 * 1024);
+      expect(kept.length).toBeGreaterThan(0);
+      expect(kept.length).toBeLessThan(ids.length);
+      expect(kept.map((event) => event.event_id)).toEqual(ids.slice(ids.length - kept.length));
+    } finally {
+      await bounded.close();
+    }
+  });
+
+  it('drops an event larger than all it keeps, and says so', async () => {
+    const small = await startPreviewServer({
+      port: 0,
+      root: site.root,
+      errorIngest: { maxBytes: 100 },
+      log: (line) => logLines.push(line),
+    });
+    try {
+      const res = await rawRequest(small.url, ENVELOPE_PATH, {
+        method: 'POST',
+        body: realisticEnvelope(),
+      });
+      expect(res.status).toBe(200);
+      expect(small.errorIngest.events()).toEqual([]);
+      expect(logLines).toEqual([
+        expect.stringMatching(/^error ingest: dropped an event of \d+ bytes/),
+      ]);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('refuses a gzip bomb once it has inflated to its bound', async () => {
+    const res = await post(ENVELOPE_PATH, gzipSync(Buffer.alloc(64 << 20, 0x20)), {
+      headers: { 'Content-Encoding': 'gzip' },
+    });
+    expect(res.status).toBe(413);
+    expect(await listedEvents()).toEqual([]);
+  });
+});
+
 describe('refusing envelopes', () => {
   it.each([
     [
@@ -242,6 +327,38 @@ describe('cross-origin use', () => {
 });
 
 describe('the events list', () => {
+  it.each([
+    [
+      'a page of its own origin',
+      (host: string) => ({ Origin: `http://${host}`, 'Sec-Fetch-Site': 'same-origin' }),
+    ],
+    ['its own page behind a TLS proxy', (host: string) => ({ Origin: `https://${host}` })],
+    ['an address typed in', () => ({ 'Sec-Fetch-Site': 'none' })],
+    ['a tool with no Origin', () => ({})],
+  ])('answers %s', async (_label, headersFor) => {
+    await post(ENVELOPE_PATH, realisticEnvelope());
+    const host = new URL(server.url).host;
+    const res = await rawRequest(server.url, '/__ingest/events', { headers: headersFor(host) });
+    expect(res.status).toBe(200);
+    expect(JSON.parse(res.body.toString())).toHaveLength(1);
+  });
+
+  it.each([
+    ['a page on another port', { Origin: 'http://localhost:5173' }],
+    ['another site', { Origin: 'http://evil.example', 'Sec-Fetch-Site': 'cross-site' }],
+    ['a sibling site', { 'Sec-Fetch-Site': 'same-site' }],
+    ['an opaque origin', { Origin: 'null' }],
+  ])('refuses %s with 403, to list or to delete', async (_label, headers) => {
+    await post(ENVELOPE_PATH, realisticEnvelope());
+    for (const method of ['GET', 'DELETE', 'OPTIONS']) {
+      const res = await rawRequest(server.url, '/__ingest/events', { method, headers });
+      expect([method, res.status]).toEqual([method, 403]);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+      expect(res.body.toString()).not.toContain(EVENT_ID);
+    }
+    expect(server.errorIngest.events()).toHaveLength(1);
+  });
+
   it('is emptied by DELETE', async () => {
     await post(ENVELOPE_PATH, realisticEnvelope());
     expect(await listedEvents()).toHaveLength(1);

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { parseEnvelope, parseJsonObject, type Envelope } from './envelope';
 import { toIngestedEvent, type IngestedEvent } from './ingestedEvent';
-import { decodeBody, readRequestBody } from './requestBody';
-import { sendJson, sendText } from './responses';
+import { isOwnOrigin } from './ownOrigin';
+import { BodyPool, readRequestBody, type BodyLimits } from './requestBody';
+import { sendJson, sendJsonText, sendText } from './responses';
 import { err, ok, type Result } from './result';
 import type { RouteHandler } from './routeHandler';
 
@@ -19,6 +20,8 @@ export interface ErrorIngestOptions {
   publicKey?: string;
   /** Oldest events are dropped beyond this many. */
   maxEvents?: number;
+  /** Oldest events are dropped while those kept take more bytes than this, written out. */
+  maxBytes?: number;
   log?: (line: string) => void;
 }
 
@@ -26,8 +29,12 @@ export type { IngestedEvent } from './ingestedEvent';
 
 const ENVELOPE_PATH = /^\/api\/([^/]+)\/envelope\/?$/;
 const EVENTS_PATH = '/__ingest/events';
-const MAX_BODY_BYTES = 20 * 1024 * 1024;
-const MAX_DECODED_BYTES = 50 * 1024 * 1024;
+// Far above what the SDK sends (it trims events to well under a megabyte), and small enough
+// that many bodies at once cannot run the server out of memory.
+const MAX_BODY_BYTES = 2 * 1024 * 1024;
+const MAX_DECODED_BYTES = 4 * 1024 * 1024;
+const MAX_DECODED_AT_ONCE = 64 * 1024 * 1024;
+const DEFAULT_MAX_BYTES = 32 * 1024 * 1024;
 
 // The SDK posts from the page, whose origin (another port, say) need not be ours.
 const CORS = { 'Access-Control-Allow-Origin': '*' };
@@ -38,23 +45,33 @@ export class ErrorIngest {
   readonly projectId: string;
   readonly publicKey: string;
   private readonly maxEvents: number;
+  private readonly maxBytes: number;
   private readonly log: (line: string) => void;
-  private kept: IngestedEvent[] = [];
+  /** Written out when kept: a listing then only joins them, and cannot fail on one. */
+  private kept: { json: string; bytes: number }[] = [];
+  private keptBytes = 0;
+  private readonly bodyLimits: BodyLimits = {
+    maxBytes: MAX_BODY_BYTES,
+    maxDecodedBytes: MAX_DECODED_BYTES,
+    pool: new BodyPool(MAX_DECODED_AT_ONCE),
+  };
 
   constructor(options: ErrorIngestOptions = {}) {
     this.projectId = options.projectId ?? DEFAULT_INGEST_PROJECT_ID;
     this.publicKey = options.publicKey ?? DEFAULT_INGEST_PUBLIC_KEY;
     this.maxEvents = options.maxEvents ?? 500;
+    this.maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
     this.log = options.log ?? (() => {});
   }
 
   /** Kept events, oldest first. */
   events(): IngestedEvent[] {
-    return [...this.kept];
+    return this.kept.map((event) => JSON.parse(event.json) as IngestedEvent);
   }
 
   clear(): void {
     this.kept = [];
+    this.keptBytes = 0;
   }
 
   readonly handle: RouteHandler = async (req, res, url) => {
@@ -89,12 +106,13 @@ export class ErrorIngest {
       return;
     }
 
-    const envelope = await readEnvelope(req);
+    const envelope = await readEnvelope(req, this.bodyLimits);
     if (!envelope.ok) {
-      this.log(
-        `error ingest: refused envelope (${envelope.error.status}): ${envelope.error.reason}`,
-      );
-      sendJson(res, envelope.error.status, { detail: envelope.error.reason }, EXPOSED);
+      const { status, reason } = envelope.error;
+      this.log(`error ingest: refused envelope (${status}): ${reason}`);
+      // The SDK holds its reports back for as long as it is told.
+      const later = status === 429 ? { 'Retry-After': '1' } : {};
+      sendJson(res, status, { detail: reason }, { ...EXPOSED, ...later });
       return;
     }
     const events = eventsOf(envelope.value, new Date());
@@ -109,28 +127,39 @@ export class ErrorIngest {
     sendJson(res, 200, typeof id === 'string' ? { id } : {}, EXPOSED);
   }
 
+  /** What was reported may hold secrets of the page: only pages of our own origin see it. */
   private answerEventsRoute(req: IncomingMessage, res: ServerResponse): void {
+    if (!isOwnOrigin(req)) {
+      sendText(res, 403, 'Forbidden');
+      return;
+    }
     switch (req.method) {
       case 'GET':
       case 'HEAD':
-        sendJson(res, 200, this.kept, CORS);
+        sendJsonText(res, 200, `[${this.kept.map((event) => event.json).join(',')}]`);
         return;
       case 'DELETE':
         this.clear();
-        res.writeHead(204, CORS);
+        res.writeHead(204);
         res.end();
         return;
-      case 'OPTIONS':
-        answerPreflight(req, res, 'GET, DELETE, OPTIONS');
-        return;
       default:
-        sendText(res, 405, 'Method not allowed', { ...CORS, Allow: 'GET, DELETE, OPTIONS' });
+        sendText(res, 405, 'Method not allowed', { Allow: 'GET, HEAD, DELETE' });
     }
   }
 
   private keep(event: IngestedEvent): void {
-    this.kept.push(event);
-    if (this.kept.length > this.maxEvents) this.kept.splice(0, this.kept.length - this.maxEvents);
+    const json = JSON.stringify(event);
+    const bytes = Buffer.byteLength(json);
+    if (bytes > this.maxBytes) {
+      this.log(`error ingest: dropped an event of ${bytes} bytes, more than all it keeps`);
+      return;
+    }
+    this.kept.push({ json, bytes });
+    this.keptBytes += bytes;
+    while (this.kept.length > this.maxEvents || this.keptBytes > this.maxBytes) {
+      this.keptBytes -= this.kept.shift()?.bytes ?? 0;
+    }
   }
 }
 
@@ -157,10 +186,9 @@ function publicKeyOf(req: IncomingMessage, url: URL): string | undefined {
 
 async function readEnvelope(
   req: IncomingMessage,
+  limits: BodyLimits,
 ): Promise<Result<Envelope, { status: number; reason: string }>> {
-  const raw = await readRequestBody(req, MAX_BODY_BYTES);
-  if (!raw.ok) return raw;
-  const decoded = await decodeBody(raw.value, req.headers['content-encoding'], MAX_DECODED_BYTES);
+  const decoded = await readRequestBody(req, limits);
   if (!decoded.ok) return decoded;
   const envelope = parseEnvelope(decoded.value);
   return envelope.ok ? envelope : err({ status: 400, reason: envelope.error });
@@ -172,8 +200,8 @@ function eventsOf(envelope: Envelope, receivedAt: Date): Result<IngestedEvent[]>
   for (const item of envelope.items) {
     if (item.header.type !== 'event') continue;
     const payload = parseJsonObject(item.payload);
-    if (payload === undefined) return err('event payload is not a JSON object');
-    events.push(toIngestedEvent(payload, envelope.header, receivedAt));
+    if (!payload.ok) return err(`event payload is ${payload.error}`);
+    events.push(toIngestedEvent(payload.value, envelope.header, receivedAt));
   }
   return ok(events);
 }

@@ -20,6 +20,7 @@ beforeAll(async () => {
     'public/data/sample.json': JSON.stringify({ items: Array(200).fill('repeated entry') }),
     'public/audio/clip.mp3': CLIP,
     'public/tiny.txt': 'a',
+    'public/.server-only.json': JSON.stringify({ items: Array(200).fill('repeated entry') }),
   });
   outDir = path.join(site.dir, 'dist');
   await build({
@@ -51,13 +52,16 @@ describe('precompress', () => {
     }
   });
 
-  it('leaves audio, source maps and text a copy would not shrink alone', async () => {
+  it('leaves audio, source maps, dotfiles and text a copy would not shrink alone', async () => {
     const names = await builtFiles();
+    expect(names).toContain('.server-only.json');
     expect(names).toContain('audio/clip.mp3');
     expect(names).toContain('tiny.txt');
     expect(names.some((name) => name.endsWith('.js.map'))).toBe(true);
     const copies = names.filter((name) => /\.(?:br|gz)$/.test(name));
-    expect(copies.filter((name) => /(?:\.mp3|\.map|tiny\.txt)\.(?:br|gz)$/.test(name))).toEqual([]);
+    expect(
+      copies.filter((name) => /(?:\.mp3|\.map|tiny\.txt|server-only\.json)\.(?:br|gz)$/.test(name)),
+    ).toEqual([]);
     expect(copies.length).toBe(6);
   });
 });

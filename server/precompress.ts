@@ -31,7 +31,8 @@ export function precompress(): Plugin {
         const names = await readdir(outDir, { recursive: true });
         await Promise.all(
           names
-            .filter((name) => COMPRESSIBLE.test(name))
+            // Dotfiles are the server's own, never sent.
+            .filter((name) => COMPRESSIBLE.test(name) && !path.basename(name).startsWith('.'))
             .map((name) => compressBeside(path.join(outDir, name))),
         );
       },

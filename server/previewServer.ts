@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ErrorIngest } from './errorIngest';
+import { builtPolicy } from './builtPolicy';
+import { securityHeaders } from './contentSecurityPolicy';
+import { ErrorIngest, type ErrorIngestOptions } from './errorIngest';
 import { ReportingService } from './reportingService';
 import { parseRequestTarget } from './requestTarget';
 import { messageOf } from './result';
@@ -15,7 +17,7 @@ export interface PreviewServerOptions {
   /** The built app (`dist`). */
   root: string;
   log?: (line: string) => void;
-  errorIngest?: { projectId?: string; publicKey?: string; maxEvents?: number };
+  errorIngest?: Omit<ErrorIngestOptions, 'log'>;
 }
 
 export interface PreviewServer {
@@ -41,8 +43,9 @@ export async function startPreviewServer(options: PreviewServerOptions): Promise
     createStaticFilesHandler({ root: options.root }),
   ];
 
+  const policy = builtPolicy(options.root, log);
   const server = createServer((req, res) => {
-    void dispatch(routes, req, res, log);
+    void dispatch(routes, req, res, log, policy);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -73,7 +76,12 @@ async function dispatch(
   req: IncomingMessage,
   res: ServerResponse,
   log: (line: string) => void,
+  policy: () => Promise<string>,
 ): Promise<void> {
+  // Set before any route runs, so that every answer carries them, errors included.
+  for (const [name, value] of Object.entries(securityHeaders(await policy()))) {
+    res.setHeader(name, value);
+  }
   const url = parseRequestTarget(req.url);
   if (!url.ok) {
     sendText(res, 400, 'Bad request');

@@ -190,7 +190,10 @@ export class ReportingService {
       sendText(res, 405, 'Method not allowed', { ...CORS, Allow: 'GET, PUT' });
       return;
     }
-    const body = await readRequestBody(req, MAX_SETTINGS_BYTES);
+    const body = await readRequestBody(req, {
+      maxBytes: MAX_SETTINGS_BYTES,
+      maxDecodedBytes: MAX_SETTINGS_BYTES,
+    });
     const parsed = body.ok ? parseSettings(body.value) : body.error.reason;
     if (typeof parsed === 'string') {
       sendJson(res, 400, { detail: parsed }, CORS);

@@ -21,7 +21,17 @@ export function sendJson(
   value: unknown,
   headers: OutgoingHttpHeaders = {},
 ): void {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  sendJsonText(res, status, JSON.stringify(value), headers);
+}
+
+/** Sends JSON that is written out already. */
+export function sendJsonText(
+  res: ServerResponse,
+  status: number,
+  json: string,
+  headers: OutgoingHttpHeaders = {},
+): void {
+  const body = Buffer.from(json, 'utf8');
   res.writeHead(status, {
     ...headers,
     'Content-Type': 'application/json; charset=utf-8',

@@ -21,6 +21,9 @@ const files: Record<string, string | Buffer> = {
   // The copies the build writes beside every compressible file.
   'assets/index-3f9a1c.js.br': brotliCompressSync(SCRIPT),
   'assets/index-3f9a1c.js.gz': gzipSync(SCRIPT),
+  'assets/index-3f9a1c.js.map': '{"version":3,"sources":["main.ts"]}',
+  'index.html.br': brotliCompressSync(INDEX_HTML),
+  '.content-security-policy.json': '{"policy":"default-src \'self\'"}',
   'assets/index-77b2e0.css': 'body { margin: 0; }\n'.repeat(50),
   'assets/roboto-latin-400.woff2': Buffer.from([0x77, 0x4f, 0x46, 0x32, 1, 2, 3]),
   'manifest.webmanifest': '{"name":"Brenvasta"}',
@@ -143,9 +146,13 @@ describe('byte ranges', () => {
   const size = CLIP.length;
 
   it.each([
+    ['bytes=0-0', 0, 0],
     ['bytes=0-9', 0, 9],
     ['bytes=500-', 500, size - 1],
+    ['bytes=-1', size - 1, size - 1],
+    ['bytes=-16', size - 16, size - 1],
     ['bytes=990-5000', 990, size - 1],
+    ['bytes=0-99999999999999999999', 0, size - 1],
     ['bytes=999-999', 999, 999],
     [' bytes=10-19 ', 10, 19],
   ])('%s answers 206 with exactly those bytes', async (range, start, end) => {
@@ -154,10 +161,23 @@ describe('byte ranges', () => {
     expect(res.headers['content-type']).toBe('audio/mpeg');
     expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
     expect(res.headers['content-length']).toBe(String(end - start + 1));
+    expect(res.headers['accept-ranges']).toBe('bytes');
     expect(res.body.equals(CLIP.subarray(start, end + 1))).toBe(true);
   });
 
-  it.each(['bytes=1000-', 'bytes=5000-6000'])(
+  it('validates a part like the whole file', async () => {
+    const whole = await get(clipPath);
+    const head = await rawRequest(server.url, clipPath, {
+      method: 'HEAD',
+      headers: { Range: 'bytes=0-0' },
+    });
+    expect(head.status).toBe(206);
+    expect(head.body.length).toBe(0);
+    expect(head.headers.etag).toBe(whole.headers.etag);
+    expect(head.headers['last-modified']).toBe(whole.headers['last-modified']);
+  });
+
+  it.each(['bytes=1000-', 'bytes=5000-6000', 'bytes=-0', 'bytes=99999999999999999999-'])(
     '%s is unsatisfiable: 416 with the full size',
     async (range) => {
       const res = await get(clipPath, { Range: range });
@@ -168,10 +188,9 @@ describe('byte ranges', () => {
   );
 
   it.each([
-    ['a suffix range', { Range: 'bytes=-16' }],
-    ['an empty suffix', { Range: 'bytes=-0' }],
     ['several ranges', { Range: 'bytes=0-1,5-9' }],
     ['a backwards range', { Range: 'bytes=9-3' }],
+    ['broken syntax', { Range: 'bytes=1-x' }],
     ['another unit', { Range: 'items=0-5' }],
     ['an If-Range that names an older version', { Range: 'bytes=0-9', 'If-Range': '"stale"' }],
   ])('serves the whole file for %s', async (_label, headers) => {
@@ -179,6 +198,12 @@ describe('byte ranges', () => {
     expect(res.status).toBe(200);
     expect(res.headers['content-range']).toBeUndefined();
     expect(res.body.equals(CLIP)).toBe(true);
+  });
+
+  it('serves the page for a range of an app route', async () => {
+    const res = await get('/gallery', { Range: 'bytes=0-0' });
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toBe(INDEX_HTML);
   });
 
   it('honours a range on a text file without compressing it', async () => {
@@ -227,6 +252,9 @@ describe('precompressed copies', () => {
     ['gzip, deflate, br', 'br', brotliDecompressSync],
     ['gzip', 'gzip', gunzipSync],
     ['br;q=0, gzip', 'gzip', gunzipSync],
+    ['GZIP;q=0.5, x-br', 'gzip', gunzipSync],
+    ['*', 'br', brotliDecompressSync],
+    ['*, br;q=0', 'gzip', gunzipSync],
   ])('Accept-Encoding %s gets the %s copy', async (accepted, coding, decode) => {
     const res = await get(scriptPath, { 'Accept-Encoding': accepted });
     expect(res.status).toBe(200);
@@ -243,11 +271,22 @@ describe('precompressed copies', () => {
     ['no Accept-Encoding', {}],
     ['gzip refused with q=0', { 'Accept-Encoding': 'gzip;q=0' }],
     ['both refused', { 'Accept-Encoding': 'br;q=0, gzip;q=0.0, identity' }],
+    ['only names that contain theirs', { 'Accept-Encoding': 'xbr, brotli-ish, gzip2' }],
   ])('sends JavaScript uncompressed with %s', async (_label, headers) => {
     const res = await get(scriptPath, headers);
     expect(res.headers['content-encoding']).toBeUndefined();
     expect(res.headers.vary).toBe('Accept-Encoding');
     expect(res.body.toString()).toBe(SCRIPT);
+  });
+
+  it.each([
+    ['/index.html.br', { 'Accept-Encoding': 'br' }],
+    ['/index.html.br', {}],
+    ['/assets/index-3f9a1c.js.gz', { 'Accept-Encoding': 'gzip' }],
+  ])('answers a direct request for the copy %s with 404', async (requestPath, headers) => {
+    const res = await get(requestPath, headers);
+    expect(res.status).toBe(404);
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 
   it('leaves files without a copy, like audio, uncompressed', async () => {
@@ -293,6 +332,23 @@ describe('app routes and missing files', () => {
     const res = await get(requestPath);
     expect(res.body.toString()).not.toContain(body);
     expect(res.headers['cache-control']).not.toBe('no-cache');
+  });
+});
+
+describe('files the build keeps to itself', () => {
+  it.each([
+    '/assets/index-3f9a1c.js.map',
+    '/assets/index-3f9a1c.js%2emap',
+    '/.content-security-policy.json',
+    '/%2econtent-security-policy.json',
+    '/assets/../.content-security-policy.json',
+  ])('%s is 404', async (requestPath) => {
+    for (const headers of [{}, { Range: 'bytes=0-' }] as Record<string, string>[]) {
+      const res = await get(requestPath, headers);
+      expect(res.status).toBe(404);
+      expect(res.body.toString()).not.toContain('version');
+      expect(res.body.toString()).not.toContain('default-src');
+    }
   });
 });
 

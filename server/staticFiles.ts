@@ -1,6 +1,8 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import type { Readable } from 'node:stream';
 import sirv from 'sirv';
+import { rangeFor } from './byteRange';
+import { exactFile, sendPartial } from './partialContent';
 import type { RouteHandler } from './routeHandler';
 
 export interface StaticFilesOptions {
@@ -12,10 +14,10 @@ const REVALIDATE = 'no-cache';
 // Vite puts a content hash in every name under assets/, so a name never changes meaning.
 const FOREVER = 'public, max-age=31536000, immutable';
 
-// Only a plain `start-` or `start-end` is read right by the library; HTTP lets any other form be
-// answered with the whole body.
-const SIMPLE_RANGE = /^bytes=(\d+)-(\d*)$/;
-const REFUSED_CODING = /;\s*q\s*=\s*0(?:\.0*)?\s*$/i;
+// Source maps stay in the build for error reporting, compressed copies are only ever sent in
+// place of their file, and dotfiles (the build's policy file among them) are the server's own.
+const NOT_SERVED = /(?:^|\/)\.|\.(?:map|br|gz)$/i;
+const CODING = /^\s*([a-z0-9*-]+)\s*(?:;\s*q\s*=\s*([0-9.]+))?\s*$/i;
 
 export function createStaticFilesHandler(options: StaticFilesOptions): RouteHandler {
   const serve = sirv(options.root, {
@@ -30,16 +32,31 @@ export function createStaticFilesHandler(options: StaticFilesOptions): RouteHand
     // every name is a built file.
     single: true,
     ignores: ['^/assets/', '\\.[^/]*$'],
-    setHeaders: (res, pathname) => {
-      res.setHeader('Cache-Control', pathname.startsWith('/assets/') ? FOREVER : REVALIDATE);
-      res.setHeader('Accept-Ranges', 'bytes');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
-    },
+    setHeaders: (res, pathname) => setCacheHeaders(res, pathname),
   });
 
-  return (req, res) => {
+  return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return false;
-    adaptRequestHeaders(req);
+    const pathname = decodedPath(req.url ?? '/');
+    if (NOT_SERVED.test(pathname)) return false;
+
+    const range = req.headers.range;
+    delete req.headers.range;
+    // Without the file's validators at hand a stale If-Range cannot be told apart, and the
+    // whole body is always a right answer to it.
+    if (range !== undefined && req.headers['if-range'] === undefined) {
+      const file = await exactFile(options.root, pathname);
+      const answer = file === null ? undefined : rangeFor(range, file.stats.size);
+      if (file !== null && answer !== undefined && answer.kind !== 'whole') {
+        setCacheHeaders(res, pathname);
+        sendPartial(req, res, file, answer);
+        return true;
+      }
+    }
+
+    const accepted = acceptedCodings(req.headers['accept-encoding']);
+    if (accepted === '') delete req.headers['accept-encoding'];
+    else req.headers['accept-encoding'] = accepted;
     guardBody(res);
     let served = true;
     // Called at once, before anything is sent, when no file and no app route matches.
@@ -50,32 +67,38 @@ export function createStaticFilesHandler(options: StaticFilesOptions): RouteHand
   };
 }
 
-function adaptRequestHeaders(req: IncomingMessage): void {
-  const { headers } = req;
-  const range = headers.range?.trim();
-  if (range !== undefined) {
-    const match = SIMPLE_RANGE.exec(range);
-    const usable =
-      match !== null &&
-      (match[2] === '' || Number(match[2]) >= Number(match[1])) &&
-      // Without the file's validators at hand a stale If-Range cannot be told apart, and the
-      // whole body is always a right answer to it.
-      headers['if-range'] === undefined;
-    if (usable) {
-      headers.range = range;
-      // Ranges count bytes of the file itself, never of a compressed copy.
-      delete headers['accept-encoding'];
-    } else {
-      delete headers.range;
-    }
+function setCacheHeaders(res: ServerResponse, pathname: string): void {
+  res.setHeader('Cache-Control', pathname.startsWith('/assets/') ? FOREVER : REVALIDATE);
+  res.setHeader('Accept-Ranges', 'bytes');
+}
+
+/** The path as the library decodes it, so what is refused here is what it would look up. */
+function decodedPath(target: string): string {
+  const raw = target.split(/[?#]/, 1)[0] ?? '/';
+  try {
+    return decodeURI(raw);
+  } catch {
+    return raw;
   }
-  const accepted = headers['accept-encoding'];
-  if (accepted !== undefined) {
-    headers['accept-encoding'] = accepted
-      .split(',')
-      .filter((coding) => !REFUSED_CODING.test(coding))
-      .join(',');
+}
+
+/**
+ * The codings we have copies in that the client takes, as a plain list: the library only looks
+ * for their names, and would send a copy that a `q=0` refuses or a longer name merely contains.
+ */
+export function acceptedCodings(header: string | undefined): string {
+  const taken = new Set<string>();
+  const refused = new Set<string>();
+  for (const item of (header ?? '').split(',')) {
+    const match = CODING.exec(item);
+    if (match === null) continue;
+    const coding = (match[1] ?? '').toLowerCase();
+    const weight = match[2] === undefined ? 1 : Number(match[2]);
+    (weight > 0 ? taken : refused).add(coding);
   }
+  return ['br', 'gzip']
+    .filter((coding) => !refused.has(coding) && (taken.has(coding) || taken.has('*')))
+    .join(', ');
 }
 
 /**

@@ -94,7 +94,9 @@ export async function ringRuns(
   return page.evaluate(
     async ({ images, box, region, reach }) => {
       const pixels = async (base64: string) => {
-        const blob = await (await fetch('data:image/png;base64,' + base64)).blob();
+        // Decoded by hand: the app's policy lets the page fetch from its own origin alone.
+        const bytes = Uint8Array.from(atob(base64), (char) => char.charCodeAt(0));
+        const blob = new Blob([bytes], { type: 'image/png' });
         const bitmap = await createImageBitmap(blob);
         const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
         const context = canvas.getContext('2d')!;

@@ -16,7 +16,7 @@ declare module 'vitest' {
 
 /** Builds the app as `npm start` does and serves it on a free port, as a user would run it. */
 export default async function setup(project: TestProject) {
-  await buildForServer(outDir, false);
+  await buildForServer(outDir);
   const server = await startPreviewServer({ port: await freePort(), root: outDir });
   project.provide('baseUrl', server.url);
   project.provide('builtApp', outDir);
