@@ -11,11 +11,47 @@ async function open() {
   const page = await pages.open(
     'test/harness/testAds.html',
     () => Boolean(window.testAdsHarness && document.querySelector('[role="dialog"]')),
-    // Time runs as usual, and a test can run the timers of a stretch of it at once.
-    (page) => page.clock.install(),
+    (page) => page.addInitScript(countFocusChecks),
   );
   await page.setViewportSize(phone);
   return page;
+}
+
+declare global {
+  interface Window {
+    /** Runs so far of each 50 ms interval, by its id. */
+    focusChecks: Map<number, number>;
+  }
+}
+
+/** A dialog's focus trap checks the focus on a 50 ms interval; this counts each one's runs. */
+function countFocusChecks() {
+  const runs = new Map<number, number>();
+  const { setInterval, clearInterval } = window;
+  window.setInterval = ((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (ms !== 50 || typeof handler !== 'function') return setInterval(handler, ms, ...args);
+    const id: number = setInterval(() => {
+      runs.set(id, (runs.get(id) ?? 0) + 1);
+      (handler as (...a: unknown[]) => void)(...args);
+    }, ms);
+    runs.set(id, 0);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    if (id !== undefined) runs.delete(id);
+    clearInterval(id);
+  }) as typeof window.clearInterval;
+  window.focusChecks = runs;
+}
+
+/** Until every focus trap still open has checked the focus twice more. */
+async function focusCheckedTwice(page: Page) {
+  const before = await page.evaluate(() => [...window.focusChecks]);
+  expect(before.length).toBeGreaterThan(0);
+  await page.waitForFunction(
+    (runs) => runs.every(([id, n]) => (window.focusChecks.get(id) ?? Infinity) >= n + 2),
+    before,
+  );
 }
 
 const screenBox = (page: Page) => page.locator('#screen').boundingBox();
@@ -79,8 +115,8 @@ describe('the test interstitial on the device', () => {
       await page.keyboard.press(key);
       expect(await focused(page)).toBe('Close ad');
     }
-    // The dialog's trap checks the focus on a timer; every check of the next moments runs now.
-    await page.clock.runFor(150);
+    // Both dialogs' traps check the focus on a timer: none may take it from the ad.
+    await focusCheckedTwice(page);
     expect(await focused(page)).toBe('Close ad');
 
     await page.keyboard.press('Escape');
