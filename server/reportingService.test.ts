@@ -116,6 +116,30 @@ describe('the panel’s API', () => {
     );
   });
 
+  it.each([
+    ['another site', { Origin: 'http://evil.example', 'Sec-Fetch-Site': 'cross-site' }],
+    ['a page on another port', { Origin: 'http://localhost:5173' }],
+    ['a sibling site', { 'Sec-Fetch-Site': 'same-site' }],
+  ])('refuses %s with 403, to read or to change', async (_label, headers) => {
+    await get(pingPath());
+    const attempts = [
+      ['/__reporting/settings', 'GET'],
+      ['/__reporting/settings', 'PUT'],
+      ['/__reporting/log', 'GET'],
+      ['/__reporting/log', 'DELETE'],
+    ] as const;
+    for (const [path, method] of attempts) {
+      const body = method === 'PUT' ? JSON.stringify({ mode: 'none' }) : undefined;
+      const res = await rawRequest(server.url, path, { method, headers, body });
+      expect([path, method, res.status]).toEqual([path, method, 403]);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect(server.reporting.received().pings).toHaveLength(1);
+    expect(json((await get('/__reporting/settings')).body)).toEqual(
+      expect.objectContaining({ mode: 'settings' }),
+    );
+  });
+
   it('lists what came in and forgets it on DELETE', async () => {
     await get(pingPath());
     expect(json((await get('/__reporting/log')).body)).toEqual({

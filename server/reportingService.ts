@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { buildSettings } from '../src/config/buildSettings';
 import { isJsonObject } from './envelope';
+import { isOwnOrigin } from './ownOrigin';
 import { readRequestBody } from './requestBody';
 import { sendJson, sendText } from './responses';
 import type { RouteHandler } from './routeHandler';
@@ -103,10 +104,11 @@ export class ReportingService {
         this.answerEvent(req, res, url);
         return true;
       case REPORTING_SETTINGS_PATH:
-        await this.answerSettings(req, res);
-        return true;
       case REPORTING_LOG_PATH:
-        this.answerLog(req, res);
+        // The panel's controls: another site's page may neither read nor change them.
+        if (!isOwnOrigin(req)) sendText(res, 403, 'Forbidden');
+        else if (url.pathname === REPORTING_LOG_PATH) this.answerLog(req, res);
+        else await this.answerSettings(req, res);
         return true;
       default:
         return false;
@@ -183,11 +185,11 @@ export class ReportingService {
 
   private async answerSettings(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (req.method === 'GET' || req.method === 'HEAD') {
-      sendJson(res, 200, this.current, CORS);
+      sendJson(res, 200, this.current);
       return;
     }
     if (req.method !== 'PUT') {
-      sendText(res, 405, 'Method not allowed', { ...CORS, Allow: 'GET, PUT' });
+      sendText(res, 405, 'Method not allowed', { Allow: 'GET, PUT' });
       return;
     }
     const body = await readRequestBody(req, {
@@ -196,23 +198,23 @@ export class ReportingService {
     });
     const parsed = body.ok ? parseSettings(body.value) : body.error.reason;
     if (typeof parsed === 'string') {
-      sendJson(res, 400, { detail: parsed }, CORS);
+      sendJson(res, 400, { detail: parsed });
       return;
     }
     this.current = parsed;
-    sendJson(res, 200, this.current, CORS);
+    sendJson(res, 200, this.current);
   }
 
   private answerLog(req: IncomingMessage, res: ServerResponse): void {
     if (req.method === 'GET' || req.method === 'HEAD') {
-      sendJson(res, 200, this.received(), CORS);
+      sendJson(res, 200, this.received());
     } else if (req.method === 'DELETE') {
       this.pingList = [];
       this.eventList = [];
-      res.writeHead(204, CORS);
+      res.writeHead(204);
       res.end();
     } else {
-      sendText(res, 405, 'Method not allowed', { ...CORS, Allow: 'GET, DELETE' });
+      sendText(res, 405, 'Method not allowed', { Allow: 'GET, DELETE' });
     }
   }
 
