@@ -1,7 +1,19 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, singlePlayers } from '../../src/config/catalogue';
 import { allViolations, launchBrowser, openApp, closeBrowser } from './app';
+import {
+  button,
+  currentTitle,
+  elapsedSeconds,
+  onTop,
+  openPlayer,
+  openPlayerPage,
+  queueRows,
+  readyIn,
+  sliderBox,
+  until,
+} from './playerPage';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,55 +22,10 @@ beforeAll(async () => {
 afterAll(() => closeBrowser(browser));
 
 const single = singlePlayers[0]!;
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
-const button = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true });
-const elapsed = (page: Page) => onTop(page).locator('.player-body .MuiTypography-caption').first();
-
-/** From the start dashboard through dashboard B to a player. */
-async function openPlayerPage(title: string, id: string, page?: Page): Promise<Page> {
-  page ??= await openApp(browser);
-  await button(page, dashboardB.title).click();
-  await onTop(page).getByRole('button', { name: title }).first().click();
-  await page.locator(`.navigator-page:last-child[data-route="/${id}"]`).waitFor();
-  return page;
-}
-
-/** A player page, ready once its track is known. */
-async function openPlayer(title: string, id: string): Promise<Page> {
-  const page = await openPlayerPage(title, id);
-  await readyIn(page);
-  return page;
-}
-
-async function readyIn(page: Page) {
-  await onTop(page).locator('input[type=range]:not([disabled])').waitFor({ state: 'attached' });
-}
-
-/** The seconds the elapsed label shows. */
-async function elapsedSeconds(page: Page): Promise<number> {
-  const [minutes, seconds] = (await elapsed(page).textContent())!.split(':').map(Number);
-  return minutes! * 60 + seconds!;
-}
-
-const currentTitle = (page: Page) => onTop(page).locator('.player-titles p').first().textContent();
-
-async function until(check: () => Promise<boolean>, what: string) {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`never: ${what}`);
-}
-
-async function sliderBox(page: Page): Promise<{ x: number; y: number; width: number }> {
-  const box = await onTop(page).locator('.MuiSlider-root').boundingBox();
-  if (!box) throw new Error('no seek bar');
-  return { x: box.x, y: box.y + box.height / 2, width: box.width };
-}
 
 describe('player page', () => {
   it('plays a single track, previous and next disabled, its elapsed time counting up', async () => {
-    const page = await openPlayer(single.track.title, single.id);
+    const page = await openPlayer(browser, single.track.title, single.id);
     expect(await button(page, 'Previous').isDisabled()).toBe(true);
     expect(await button(page, 'Next').isDisabled()).toBe(true);
     expect(await currentTitle(page)).toBe(single.track.title);
@@ -77,7 +44,7 @@ describe('player page', () => {
       (url) => url.pathname === clip,
       (route) => (fetches++ === 0 ? route.abort('internetdisconnected') : route.continue()),
     );
-    await openPlayerPage(single.track.title, single.id, page);
+    await openPlayerPage(browser, single.track.title, single.id, page);
     await page.getByText('An error has occurred while trying to load audio.').waitFor();
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
@@ -88,7 +55,7 @@ describe('player page', () => {
   });
 
   it('seeks on the release of a drag, not while dragging', async () => {
-    const page = await openPlayer(single.track.title, single.id);
+    const page = await openPlayer(browser, single.track.title, single.id);
     const bar = await sliderBox(page);
     await page.mouse.move(bar.x + 2, bar.y);
     await page.mouse.down();
@@ -101,7 +68,7 @@ describe('player page', () => {
   });
 
   it('toggles repeat, and changes the speed', async () => {
-    const page = await openPlayer(single.track.title, single.id);
+    const page = await openPlayer(browser, single.track.title, single.id);
     const repeat = button(page, 'Repeat');
     expect(await repeat.getAttribute('aria-pressed')).toBe('false');
     await repeat.click();
@@ -121,7 +88,7 @@ describe('player page', () => {
   });
 
   it('shows a track’s cover on the page and in the media session, and none for a track without', async () => {
-    const page = await openPlayer(bellsPlayer.title, bellsPlayer.id);
+    const page = await openPlayer(browser, bellsPlayer.title, bellsPlayer.id);
     const cover = onTop(page).locator('.player-artwork img');
     await until(
       async () =>
@@ -153,9 +120,9 @@ describe('player page', () => {
   });
 
   it('lists the queue of 18 tracks, and a tap on a row makes it current', async () => {
-    const page = await openPlayer(bellsPlayer.title, bellsPlayer.id);
+    const page = await openPlayer(browser, bellsPlayer.title, bellsPlayer.id);
     await button(page, 'Queue').click();
-    const rows = onTop(page).getByRole('list', { name: 'Queue' }).getByRole('button');
+    const rows = queueRows(page);
     await until(async () => (await rows.count()) === 18, '18 rows');
     const fifth = rows.nth(4);
     const fifthText = (await fifth.textContent())!;
@@ -166,7 +133,7 @@ describe('player page', () => {
   });
 
   it('keeps playing when left, and an earlier player back on top restarts its own tracks', async () => {
-    const page = await openPlayer(single.track.title, single.id);
+    const page = await openPlayer(browser, single.track.title, single.id);
     await button(page, 'Play').click();
     await button(page, 'Pause').waitFor();
     await page.goBack();
@@ -181,7 +148,7 @@ describe('player page', () => {
     await readyIn(page);
     expect(await currentTitle(page)).toBe(single.track.title);
     await button(page, 'Queue').click();
-    const rows: Locator = onTop(page).getByRole('list', { name: 'Queue' }).getByRole('button');
+    const rows = queueRows(page);
     await until(async () => (await rows.count()) === 1, 'its own one track');
     await page.context().close();
   });
