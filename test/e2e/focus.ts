@@ -1,4 +1,4 @@
-import type { ElementHandle, Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 export interface Rect {
   readonly x: number;
@@ -181,4 +181,26 @@ export async function accessibleNames(page: Page): Promise<string[]> {
   return nodes.flatMap((node) =>
     !node.ignored && typeof node.name?.value === 'string' ? [node.name.value] : [],
   );
+}
+
+/** The role and name the browser's accessibility tree gives one element. */
+export async function accessibleNode(element: Locator): Promise<{ role: string; name: string }> {
+  const page = element.page();
+  const probe = 'data-accessible-node-probe';
+  await element.evaluate((el, attribute) => el.setAttribute(attribute, ''), probe);
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { result } = await session.send('Runtime.evaluate', {
+      expression: `document.querySelector('[${probe}]')`,
+    });
+    const { nodes } = await session.send('Accessibility.getPartialAXTree', {
+      objectId: result.objectId!,
+      fetchRelatives: false,
+    });
+    const node = nodes[0];
+    return { role: String(node?.role?.value ?? ''), name: String(node?.name?.value ?? '') };
+  } finally {
+    await session.detach();
+    await element.evaluate((el, attribute) => el.removeAttribute(attribute), probe);
+  }
 }

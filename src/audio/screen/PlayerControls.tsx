@@ -1,5 +1,6 @@
 import { IconButton } from '@mui/material';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
+import { touchTarget } from '../../app/theme/touchTarget';
 import type { MediaItem } from '../engine/MediaItem';
 import type { ProcessingState } from '../engine/playbackState';
 import type { PlayerRepeat } from './PlayerCubit';
@@ -39,6 +40,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         onClick={props.onRepeat}
         color={repeat === 'one' ? 'secondary' : 'inherit'}
         style={repeat === 'one' ? undefined : { opacity: 0.7 }}
+        sx={touchTarget}
       >
         <MaterialIcon name={repeat === 'one' ? 'repeat_one' : 'repeat'} />
       </IconButton>
@@ -47,6 +49,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         color="inherit"
         disabled={!hasCurrent || index === 0}
         onClick={props.onPrevious}
+        sx={touchTarget}
       >
         <MaterialIcon name="skip_previous" />
       </IconButton>
@@ -60,6 +63,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         color="inherit"
         disabled={!hasCurrent || index === queue!.length - 1}
         onClick={props.onNext}
+        sx={touchTarget}
       >
         <MaterialIcon name="skip_next" />
       </IconButton>
@@ -71,6 +75,7 @@ export function PlayerControls(props: PlayerControlsProps) {
         disabled={queue === null}
         onClick={props.onQueue}
         sx={{
+          ...touchTarget,
           borderRadius: '3px',
           bgcolor: queueShown ? 'action.selected' : 'transparent',
           '&:hover': { bgcolor: queueShown ? 'action.selected' : undefined },

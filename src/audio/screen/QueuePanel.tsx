@@ -1,5 +1,9 @@
 import { Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { getContrastRatio, useTheme, type Theme } from '@mui/material/styles';
+import { blend } from '@mui/system';
 import { Fragment } from 'react';
+import { readableOn, textContrast } from '../../app/theme/readableColor';
+import { touchTargetSize } from '../../app/theme/touchTarget';
 import type { MediaItem } from '../engine/MediaItem';
 
 export const queueRowText = (item: MediaItem) =>
@@ -13,10 +17,26 @@ export interface QueuePanelProps {
   readonly onTransitionEnd: () => void;
 }
 
+/**
+ * The highlight colour of the current row where it reads on the row's selection tint, else the
+ * theme's own deeper variant of it, else the highlight deepened just enough. Measured on the
+ * deepest tint the row takes (selected and focused).
+ */
+function currentRowColor({ palette }: Theme): string {
+  const tint = palette.action.selectedOpacity + palette.action.focusOpacity;
+  const row = blend(palette.background.default, palette.primary.main, tint);
+  const themed = [palette.secondary.main, palette.secondary.dark];
+  return (
+    themed.find((color) => getContrastRatio(color, row) >= textContrast) ??
+    readableOn(palette.secondary.main, row)
+  );
+}
+
 /** The queue over the artwork area, revealed from the top; the current row is selected. */
 export function QueuePanel({ open, queue, current, onRow, onTransitionEnd }: QueuePanelProps) {
   const found = current === null ? 0 : queue.findIndex((item) => item.equals(current));
   const currentRow = found < 0 ? -1 : found;
+  const currentColor = currentRowColor(useTheme());
   return (
     <div
       id="player-queue"
@@ -38,13 +58,14 @@ export function QueuePanel({ open, queue, current, onRow, onTransitionEnd }: Que
                 selected={index === currentRow}
                 aria-current={index === currentRow || undefined}
                 onClick={() => onRow(index)}
+                sx={{ minHeight: touchTargetSize }}
               >
                 <ListItemText
                   primary={queueRowText(item)}
                   slotProps={{
                     primary: {
                       noWrap: true,
-                      color: index === currentRow ? 'secondary' : undefined,
+                      sx: index === currentRow ? { color: currentColor } : undefined,
                     },
                   }}
                 />

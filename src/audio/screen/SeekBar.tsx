@@ -1,6 +1,21 @@
 import { Slider, Typography } from '@mui/material';
 import { useState } from 'react';
+import { touchTargetSize } from '../../app/theme/touchTarget';
 import { durationLabel } from './durationLabel';
+
+export const elapsedLabel = 'Elapsed time';
+export const remainingLabel = 'Remaining time';
+
+const railHeight = 4;
+/** MUI's own padding above and below the rail, which the layout keeps. */
+const drawnPadding = 13;
+const hitPadding = (touchTargetSize - railHeight) / 2;
+// A finger lands anywhere 48 high around the rail, while the bar takes the room it always took.
+const sliderHitArea = {
+  py: `${hitPadding}px`,
+  my: `${drawnPadding - hitPadding}px`,
+  '@media (pointer: coarse)': { py: `${hitPadding}px` },
+} as const;
 
 export interface SeekBarProps {
   readonly durationMs: number;
@@ -31,11 +46,23 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps) {
         }}
         getAriaValueText={(ms) => durationLabel(ms)}
         disabled={durationMs <= 0}
+        sx={sliderHitArea}
       />
-      <Typography variant="caption" style={{ position: 'absolute', left: 16, bottom: 0 }}>
+      {/* A timer is read with its name and announces nothing by itself, however often it changes. */}
+      <Typography
+        variant="caption"
+        role="timer"
+        aria-label={elapsedLabel}
+        style={{ position: 'absolute', left: 16, bottom: 0 }}
+      >
         {durationLabel(positionMs)}
       </Typography>
-      <Typography variant="caption" style={{ position: 'absolute', right: 16, bottom: 0 }}>
+      <Typography
+        variant="caption"
+        role="timer"
+        aria-label={remainingLabel}
+        style={{ position: 'absolute', right: 16, bottom: 0 }}
+      >
         {durationLabel(durationMs - positionMs)}
       </Typography>
     </div>

@@ -21,8 +21,9 @@ function showButton() {
 /** The face's label, without its icon. */
 function face(): string {
   const button = screen.getByRole('button', { name: /^(Sleep timer|Cancel .* sec)$/ });
-  const texts = [...button.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
-  return texts.map((node) => node.textContent).join('');
+  const label = button.cloneNode(true) as HTMLElement;
+  label.querySelector('.MuiButton-startIcon')?.remove();
+  return label.textContent ?? '';
 }
 
 /** Opens the sheet and turns the wheels with the keyboard, one Arrow Up per step. */

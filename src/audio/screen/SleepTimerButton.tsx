@@ -5,7 +5,9 @@ import { useHolder } from '../../lib/useHolder';
 import type { Clock } from '../../platform/clock';
 import type { DeveloperLog } from '../../platform/logs';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
-import { countdownText, SleepTimer, type SleepTimerService } from './sleepTimer';
+import { touchTarget } from '../../app/theme/touchTarget';
+import { CountdownFace } from './CountdownFace';
+import { SleepTimer, type SleepTimerService } from './sleepTimer';
 import { cancelLabel, SleepTimerSheet } from './SleepTimerSheet';
 
 export const sleepTimerLabel = 'Sleep timer';
@@ -51,6 +53,9 @@ export function SleepTimerButton({ service, clock, log, container }: SleepTimerB
           )
         }
         sx={(theme) => ({
+          ...touchTarget,
+          // MUI's icon slot holds a zero-width space for its line height; it is no part of the name.
+          '& .MuiButton-startIcon::before': { content: '"\\200b" / ""' },
           borderRadius: '3px',
           borderColor: alpha(theme.palette.primary.main, 0.5),
           textTransform: 'none',
@@ -58,7 +63,7 @@ export function SleepTimerButton({ service, clock, log, container }: SleepTimerB
           fontVariantNumeric: 'tabular-nums',
         })}
       >
-        {face.kind === 'Active' ? countdownText(face.remaining) : sleepTimerLabel}
+        {face.kind === 'Active' ? <CountdownFace seconds={face.remaining} /> : sleepTimerLabel}
       </Button>
       <SleepTimerSheet
         open={sheetOpen}

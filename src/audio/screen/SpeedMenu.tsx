@@ -1,6 +1,7 @@
 import { anchorInContainer } from '../../app/frame/anchorInContainer';
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useMemo, useState, useSyncExternalStore } from 'react';
+import { touchTarget } from '../../app/theme/touchTarget';
 import { changesOnly } from '../../lib/ValueStream';
 import type { DeveloperLog } from '../../platform/logs';
 import type { AudioServiceClient } from '../service/AudioServiceClient';
@@ -71,7 +72,12 @@ export function SpeedMenu({ service, log, container }: SpeedMenuProps) {
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ minWidth: 64, textTransform: 'none', fontVariantNumeric: 'tabular-nums' }}
+          sx={{
+            ...touchTarget,
+            minWidth: 64,
+            textTransform: 'none',
+            fontVariantNumeric: 'tabular-nums',
+          }}
         >
           {speedFace(speed)}
         </Button>

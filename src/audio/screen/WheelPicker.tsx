@@ -17,7 +17,8 @@ export interface WheelPickerProps {
   readonly onChange: (column: number, value: number) => void;
 }
 
-export const wheelItemHeight = 40;
+// A row is a touch target of its own: a tap on a neighbouring row picks it.
+export const wheelItemHeight = 48;
 const visibleItems = 5;
 const pageStep = 5;
 const padding = ((visibleItems - 1) / 2) * wheelItemHeight;

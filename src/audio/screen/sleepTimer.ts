@@ -14,12 +14,28 @@ const active = (remaining: number): SleepTimerFace => ({ kind: 'Active', remaini
 
 export const countdownPeriodMs = 1000;
 
-/** Whole seconds as "1 hours : 5 min : 3 sec"; the hours only from one hour on. */
-export function countdownText(seconds: number): string {
+export interface CountdownPart {
+  readonly value: number;
+  readonly unit: 'hours' | 'min' | 'sec';
+}
+
+export const countdownSeparator = ' : ';
+
+/** Whole seconds as hours, minutes and seconds; the hours only from one hour on. */
+export function countdownParts(seconds: number): readonly CountdownPart[] {
   const hours = Math.floor(seconds / 3600);
-  const minutes = Math.floor((seconds % 3600) / 60);
-  const hoursText = hours >= 1 ? `${hours} hours : ` : '';
-  return `${hoursText}${minutes} min : ${seconds % 60} sec`;
+  const parts: CountdownPart[] = [
+    { value: Math.floor((seconds % 3600) / 60), unit: 'min' },
+    { value: seconds % 60, unit: 'sec' },
+  ];
+  return hours >= 1 ? [{ value: hours, unit: 'hours' }, ...parts] : parts;
+}
+
+/** Whole seconds as "1 hours : 5 min : 3 sec". */
+export function countdownText(seconds: number): string {
+  return countdownParts(seconds)
+    .map(({ value, unit }) => `${value} ${unit}`)
+    .join(countdownSeparator);
 }
 
 /**
