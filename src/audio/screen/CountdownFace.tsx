@@ -1,25 +1,22 @@
 import { Fragment } from 'react';
 import { countdownParts, countdownSeparator } from './sleepTimer';
 
-/** Every number fits two digits (hours up to 23, minutes and seconds up to 59). */
-const digitSlot = {
-  display: 'inline-block',
-  minWidth: '2ch',
-  textAlign: 'right',
-  fontVariantNumeric: 'tabular-nums',
-} as const;
+/** A space as wide as a digit. */
+const figureSpace = '\u2007';
 
 /**
- * The countdown text, each number in a slot two digits wide: the face keeps its width as 10
- * becomes 9, so neither it nor the row around it moves while it counts.
+ * The countdown text with every number two digits wide (hours up to 23, minutes and seconds up
+ * to 59): a figure space stands in for the missing digit, so the face keeps its width as 10
+ * becomes 9 and nothing around it moves while it counts. The padding is not read out.
  */
 export function CountdownFace({ seconds }: { seconds: number }) {
   return (
-    <span>
+    <span style={{ fontVariantNumeric: 'tabular-nums' }}>
       {countdownParts(seconds).map(({ value, unit }, index) => (
         <Fragment key={unit}>
           {index > 0 && countdownSeparator}
-          <span style={digitSlot}>{value}</span> {unit}
+          {value < 10 && <span aria-hidden="true">{figureSpace}</span>}
+          {value} {unit}
         </Fragment>
       ))}
     </span>

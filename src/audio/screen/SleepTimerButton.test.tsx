@@ -18,11 +18,12 @@ function showButton() {
   return { time, pause, view, advance };
 }
 
-/** The face's label, without its icon. */
+/** The face's label as it is read: without its icon or the padding that keeps its width. */
 function face(): string {
   const button = screen.getByRole('button', { name: /^(Sleep timer|Cancel .* sec)$/ });
   const label = button.cloneNode(true) as HTMLElement;
   label.querySelector('.MuiButton-startIcon')?.remove();
+  label.querySelectorAll('[aria-hidden=true]').forEach((hidden) => hidden.remove());
   return label.textContent ?? '';
 }
 
