@@ -125,6 +125,22 @@ describe('SleepTimerButton', () => {
     expect(pause).toHaveBeenCalledOnce();
   });
 
+  it('tells on Ok what it does at 0:00:00, and only there', async () => {
+    showButton();
+    const sheet = await pick();
+    const ok = within(sheet).getByRole('button', { name: 'Ok' });
+    const description = () => {
+      const id = ok.getAttribute('aria-describedby');
+      return id === null ? null : document.getElementById(id)?.textContent;
+    };
+    expect(description()).toBe('At 0:00:00, Ok pauses playback in one second.');
+    const minutes = within(sheet).getByRole('spinbutton', { name: 'Minutes' });
+    fireEvent.keyDown(minutes, { key: 'ArrowUp' });
+    expect(description()).toBeNull();
+    fireEvent.keyDown(minutes, { key: 'ArrowDown' });
+    expect(description()).toBe('At 0:00:00, Ok pauses playback in one second.');
+  });
+
   it('names every control', async () => {
     showButton();
     const sheet = await pick();
