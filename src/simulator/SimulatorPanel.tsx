@@ -195,7 +195,7 @@ export function SimulatorPanel({
           aria-controls="sim-panel"
           onClick={() => setOpen(!open)}
         >
-          {open ? 'Close device panel' : 'Device'}
+          <span className="sim-handle-pill">{open ? 'Close device panel' : 'Device'}</span>
         </button>
       </div>
       <aside
