@@ -55,13 +55,12 @@ export function RingtoneSection({ ringtones }: { ringtones: SimulatedRingtones }
           const label = ringtoneKindInfo[kind].label;
           return (
             <li key={kind}>
-              {label}:{' '}
-              {sound ? (
+              {label}: {sound ? sound.title : 'default'}
+              {sound && (
                 <>
-                  {sound.title} <code className="sim-file-name">{sound.fileName}</code>
+                  <br />
+                  <code className="sim-file-name">{sound.fileName}</code>
                 </>
-              ) : (
-                'default'
               )}
               {sound &&
                 (player.playing === kind ? (

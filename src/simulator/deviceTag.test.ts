@@ -5,16 +5,9 @@ import {
   deviceTagPattern,
   simulatedDeviceTag,
 } from './deviceTag';
+import { memoryStorage } from './testing/memoryStorage';
 
-function sessionStore(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-  };
-}
-
-const kept = (store: ReturnType<typeof sessionStore>) => () => store;
+const kept = (store: ReturnType<typeof memoryStorage>) => () => store;
 
 const denied = () => {
   throw new DOMException('denied', 'SecurityError');
@@ -22,8 +15,8 @@ const denied = () => {
 
 describe('the device tag', () => {
   it('stays the same in one tab and differs in another', () => {
-    const tab = sessionStore();
-    const other = sessionStore();
+    const tab = memoryStorage();
+    const other = memoryStorage();
     const first = simulatedDeviceTag(() => tab);
     expect(first).toMatch(deviceTagPattern);
     expect(simulatedDeviceTag(() => tab)).toBe(first);
@@ -33,7 +26,7 @@ describe('the device tag', () => {
   it.each([
     [
       'replaces a kept tag that is not one, then keeps its own',
-      kept(sessionStore({ 'brenvasta-simulator.device-tag': 'a b' })),
+      kept(memoryStorage({ 'brenvasta-simulator.device-tag': 'a b' })),
       ['made-1', 'made-1'],
     ],
     [

@@ -51,7 +51,8 @@ describe('the reporting section with two tabs open', () => {
     const context = await newAppContext(own.browser);
     const first = await openTab(context);
     const second = await openTab(context);
-    const [firstTag, secondTag] = await Promise.all([first, second].map(deviceTagOf));
+    const firstTag = await deviceTagOf(first);
+    const secondTag = await deviceTagOf(second);
     expect(firstTag).toMatch(/^[0-9a-f]{32}$/);
     expect(secondTag).not.toBe(firstTag);
     // The server heard every tab of this file; each device's own are what count.
