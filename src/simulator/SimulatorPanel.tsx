@@ -196,7 +196,7 @@ export function SimulatorPanel({
           aria-controls="sim-panel"
           onClick={() => setOpen(!open)}
         >
-          <span className="sim-handle-pill">{open ? 'Close device panel' : 'Device'}</span>
+          {open ? 'Close device panel' : 'Device'}
         </button>
       </div>
       <aside

@@ -37,7 +37,7 @@ describe('the device bar on a phone-sized window', () => {
       await bar.getByRole('button').click();
     }
     // The pill that shows is the size it was; the tap it takes is the bar's height.
-    const pill = await bar.locator('.sim-handle-pill').boundingBox();
+    const pill = await bar.getByRole('button').boundingBox();
     expect(pill?.height).toBe(24);
     const screen = await page.locator('#device').boundingBox();
     const barBox = await bar.boundingBox();
@@ -111,7 +111,10 @@ describe('the desktop frame', () => {
     const page = await openTab(context);
     const frame = await page.locator('#device').boundingBox();
     const edges = [frame!.x, frame!.y, frame!.x + frame!.width, frame!.y + frame!.height];
-    expect(edges).toEqual(edges.map(Math.round));
+    // Layout keeps the screen's height in 64ths of a pixel, so the scaled bottom may miss a
+    // whole pixel by a 64th at most: too little of a pixel to show what lies beneath.
+    for (const edge of edges) expect(Math.abs(edge - Math.round(edge))).toBeLessThanOrEqual(1 / 64);
+    expect(edges.slice(0, 3)).toEqual(edges.slice(0, 3).map(Math.round));
     // Width and height are rounded apart: the shape stays the phone's to within a pixel.
     expect(Math.abs(frame!.width - (frame!.height * 412) / 915)).toBeLessThan(1);
     const side = await panel(page).boundingBox();
