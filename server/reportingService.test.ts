@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildSettings } from '../src/config/buildSettings';
+import { deviceTagHeader } from '../src/simulator/deviceTag';
 import { startPreviewServer, type PreviewServer } from './previewServer';
+import { ReportingService } from './reportingService';
 import { rawRequest } from './testing/rawRequest';
 import { makeTempSite, type TempSite } from './testing/tempSite';
 
@@ -149,5 +153,104 @@ describe('the panel’s API', () => {
     const cleared = await rawRequest(server.url, '/__reporting/log', { method: 'DELETE' });
     expect(cleared.status).toBe(204);
     expect(server.reporting.received()).toEqual({ pings: [], events: [] });
+  });
+});
+
+describe('each simulated device', () => {
+  const as = (device: string | null) => (device === null ? {} : { [deviceTagHeader]: device });
+  const pingFrom = (device: string | null) =>
+    rawRequest(server.url, pingPath(), { headers: as(device) });
+  const putFrom = (device: string | null, settings: unknown) =>
+    rawRequest(server.url, '/__reporting/settings', {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', ...as(device) },
+      body: JSON.stringify(settings),
+    });
+  const logFor = async (device: string | null) =>
+    json((await rawRequest(server.url, '/__reporting/log', { headers: as(device) })).body) as {
+      pings: { device: string | null }[];
+    };
+
+  it('has its pings answered with the settings it set, and the others with the shared ones', async () => {
+    await putFrom('tab-a', { isEnabled: false, interstitialDelay: 5000 });
+    await putFrom(null, { isEnabled: true, splashDelayMin: 1, splashDelayMax: 1 });
+    const answers = await Promise.all(['tab-a', 'tab-b', null].map(pingFrom));
+    expect(answers.map((answer) => json(answer.body))).toEqual([
+      { isEnabled: false, interstitialDelay: 5000 },
+      { isEnabled: true, splashDelayMin: 1, splashDelayMax: 1 },
+      { isEnabled: true, splashDelayMin: 1, splashDelayMax: 1 },
+    ]);
+    const settingsOf = async (device: string) =>
+      json((await rawRequest(server.url, '/__reporting/settings', { headers: as(device) })).body);
+    expect(await settingsOf('tab-b')).toEqual(expect.objectContaining({ splashDelayMin: 1 }));
+    expect(await settingsOf('tab-a')).toEqual(expect.objectContaining({ interstitialDelay: 5000 }));
+  });
+
+  it('sees and clears only what it sent, while a tool sees everything', async () => {
+    for (const device of ['tab-a', 'tab-b', null, 'tab-a']) await pingFrom(device);
+    expect((await logFor('tab-a')).pings.map((ping) => ping.device)).toEqual(['tab-a', 'tab-a']);
+    expect((await logFor(null)).pings.map((ping) => ping.device)).toEqual([
+      'tab-a',
+      'tab-b',
+      null,
+      'tab-a',
+    ]);
+    const cleared = await rawRequest(server.url, '/__reporting/log', {
+      method: 'DELETE',
+      headers: as('tab-a'),
+    });
+    expect(cleared.status).toBe(204);
+    expect(server.reporting.received().pings.map((ping) => ping.device)).toEqual(['tab-b', null]);
+  });
+
+  it('is told apart in the events too', async () => {
+    const path = `/v3/event/?_v=3&a=${appKey}&n=admob&e=i&t=${t}&_s=${signature}`;
+    await rawRequest(server.url, path, { headers: as('tab-b') });
+    expect(server.reporting.received('tab-b').events).toEqual([
+      expect.objectContaining({ device: 'tab-b', accepted: true }),
+    ]);
+    expect(server.reporting.received('tab-a').events).toEqual([]);
+  });
+
+  it('needs a well-formed tag for the panel’s API; a ping with a malformed one is anyone’s', async () => {
+    const malformed = 'tab a/../b';
+    expect((await putFrom(malformed, { isEnabled: false })).status).toBe(400);
+    const answer = await pingFrom(malformed);
+    expect(json(answer.body)).toEqual({ isEnabled: true });
+    expect(server.reporting.received().pings).toEqual([
+      expect.objectContaining({ device: null, accepted: true }),
+    ]);
+  });
+
+  it('keeps the settings of so many devices, dropping those set longest ago', async () => {
+    const small = new ReportingService({ maxDevices: 2 });
+    const host = createServer(
+      (req, res) => void small.handle(req, res, new URL(req.url!, 'http://localhost')),
+    );
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    const url = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+    const put = (device: string, interstitialDelay: number) =>
+      rawRequest(url, '/__reporting/settings', {
+        method: 'PUT',
+        headers: as(device),
+        body: JSON.stringify({ interstitialDelay }),
+      });
+    try {
+      for (const [device, delay] of [
+        ['one', 1],
+        ['two', 2],
+        ['one', 11],
+        ['three', 3],
+      ] as const) {
+        expect((await put(device, delay)).status).toBe(200);
+      }
+    } finally {
+      await new Promise((resolve) => host.close(resolve));
+    }
+    expect(['one', 'two', 'three'].map((d) => small.settings(d).interstitialDelay)).toEqual([
+      11,
+      null,
+      3,
+    ]);
   });
 });

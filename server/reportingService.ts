@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { buildSettings } from '../src/config/buildSettings';
+import { deviceTagHeader, deviceTagPattern } from '../src/simulator/deviceTag';
 import { isJsonObject } from './envelope';
 import { isOwnOrigin } from './ownOrigin';
 import { readRequestBody } from './requestBody';
@@ -21,6 +22,8 @@ export interface ReportingSettings {
 
 export interface ReceivedPing {
   readonly receivedAt: number;
+  /** The simulated device that sent it; null for any other sender. */
+  readonly device: string | null;
   readonly accepted: boolean;
   readonly launch: string | null;
   readonly fromBackground: string | null;
@@ -29,6 +32,7 @@ export interface ReceivedPing {
 
 export interface ReceivedEvent {
   readonly receivedAt: number;
+  readonly device: string | null;
   readonly accepted: boolean;
   readonly time: string | null;
   readonly reason?: string;
@@ -39,6 +43,8 @@ export interface ReportingServiceOptions {
   shortAppId?: string;
   /** Oldest entries are dropped beyond this many of each kind. */
   maxEntries?: number;
+  /** The settings of the devices that set them longest ago are dropped beyond this many. */
+  maxDevices?: number;
   log?: (line: string) => void;
 }
 
@@ -64,13 +70,28 @@ export function expectedSignature(appKey: string, shortAppId: string, t: string)
   return createHmac('sha1', shortAppId).update(`${appKey}:${t}:admob:i`).digest('base64url');
 }
 
-/** Local stand-in for the builder's reporting service, driven by the simulator panel. */
+/** The device a request names in its header: null without one, undefined for a malformed one. */
+function deviceOf(req: IncomingMessage): string | null | undefined {
+  const tag = req.headers[deviceTagHeader.toLowerCase()];
+  if (tag === undefined) return null;
+  return typeof tag === 'string' && deviceTagPattern.test(tag) ? tag : undefined;
+}
+
+/**
+ * Local stand-in for the builder's reporting service, driven by the simulator panel. Each
+ * simulated device (a tab) names itself in a header that the real service would ignore: its
+ * panel sees only its own pings and events and sets the answers to its own pings. A device
+ * that set nothing, and any sender without the header, gets the shared settings; a request
+ * without the header (a tool) sees and changes everything.
+ */
 export class ReportingService {
   private readonly appKey: string;
   private readonly shortAppId: string;
   private readonly maxEntries: number;
+  private readonly maxDevices: number;
   private readonly log: (line: string) => void;
-  private current: ReportingSettings = defaultReportingSettings;
+  private shared: ReportingSettings = defaultReportingSettings;
+  private readonly deviceSettings = new Map<string, ReportingSettings>();
   private pingList: ReceivedPing[] = [];
   private eventList: ReceivedEvent[] = [];
 
@@ -78,19 +99,25 @@ export class ReportingService {
     this.appKey = options.appKey ?? buildSettings.reportingAppKey;
     this.shortAppId = options.shortAppId ?? buildSettings.reportingShortAppId;
     this.maxEntries = options.maxEntries ?? 200;
+    this.maxDevices = options.maxDevices ?? 100;
     this.log = options.log ?? (() => {});
   }
 
-  settings(): ReportingSettings {
-    return this.current;
+  /** The settings that answer `device`'s pings; the shared ones for null. */
+  settings(device: string | null = null): ReportingSettings {
+    return (device !== null && this.deviceSettings.get(device)) || this.shared;
   }
 
-  received(): { pings: ReceivedPing[]; events: ReceivedEvent[] } {
-    return { pings: [...this.pingList], events: [...this.eventList] };
+  /** What came in from `device`, or from every sender when no device is named. */
+  received(device?: string | null): { pings: ReceivedPing[]; events: ReceivedEvent[] } {
+    const from = <T extends { device: string | null }>(list: T[]) =>
+      device === undefined ? [...list] : list.filter((entry) => entry.device === device);
+    return { pings: from(this.pingList), events: from(this.eventList) };
   }
 
   reset(): void {
-    this.current = defaultReportingSettings;
+    this.shared = defaultReportingSettings;
+    this.deviceSettings.clear();
     this.pingList = [];
     this.eventList = [];
   }
@@ -104,12 +131,15 @@ export class ReportingService {
         this.answerEvent(req, res, url);
         return true;
       case REPORTING_SETTINGS_PATH:
-      case REPORTING_LOG_PATH:
+      case REPORTING_LOG_PATH: {
         // The panel's controls: another site's page may neither read nor change them.
+        const device = deviceOf(req);
         if (!isOwnOrigin(req)) sendText(res, 403, 'Forbidden');
-        else if (url.pathname === REPORTING_LOG_PATH) this.answerLog(req, res);
-        else await this.answerSettings(req, res);
+        else if (device === undefined) sendText(res, 400, `${deviceTagHeader} is not a device tag`);
+        else if (url.pathname === REPORTING_LOG_PATH) this.answerLog(req, res, device);
+        else await this.answerSettings(req, res, device);
         return true;
+      }
       default:
         return false;
     }
@@ -124,8 +154,10 @@ export class ReportingService {
         ? undefined
         : 'l and f must be "0" or "1"') ??
       (/^\d+$/.test(params.get('_cb') ?? '') ? undefined : '_cb is not a time');
+    const device = deviceOf(req) ?? null;
     this.keep(this.pingList, {
       receivedAt: Date.now(),
+      device,
       accepted: reason === undefined,
       launch: params.get('l'),
       fromBackground: params.get('f'),
@@ -136,7 +168,7 @@ export class ReportingService {
       sendText(res, 400, reason, CORS);
       return;
     }
-    const { mode, ...values } = this.current;
+    const { mode, ...values } = this.settings(device);
     if (mode === 'none') {
       // The client sees a failed request, as when the service cannot be reached.
       res.destroy();
@@ -163,6 +195,7 @@ export class ReportingService {
         : 'bad signature');
     this.keep(this.eventList, {
       receivedAt: Date.now(),
+      device: deviceOf(req) ?? null,
       accepted: reason === undefined,
       time: params.get('t'),
       ...(reason === undefined ? {} : { reason }),
@@ -183,9 +216,13 @@ export class ReportingService {
     return undefined;
   }
 
-  private async answerSettings(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  private async answerSettings(
+    req: IncomingMessage,
+    res: ServerResponse,
+    device: string | null,
+  ): Promise<void> {
     if (req.method === 'GET' || req.method === 'HEAD') {
-      sendJson(res, 200, this.current);
+      sendJson(res, 200, this.settings(device));
       return;
     }
     if (req.method !== 'PUT') {
@@ -201,16 +238,28 @@ export class ReportingService {
       sendJson(res, 400, { detail: parsed });
       return;
     }
-    this.current = parsed;
-    sendJson(res, 200, this.current);
+    if (device === null) this.shared = parsed;
+    else this.keepDeviceSettings(device, parsed);
+    sendJson(res, 200, parsed);
   }
 
-  private answerLog(req: IncomingMessage, res: ServerResponse): void {
+  private keepDeviceSettings(device: string, settings: ReportingSettings): void {
+    // Set again counts as set last, so the devices in use are the ones kept.
+    this.deviceSettings.delete(device);
+    this.deviceSettings.set(device, settings);
+    const oldest = this.deviceSettings.keys().next().value;
+    if (this.deviceSettings.size > this.maxDevices && oldest !== undefined) {
+      this.deviceSettings.delete(oldest);
+    }
+  }
+
+  private answerLog(req: IncomingMessage, res: ServerResponse, device: string | null): void {
     if (req.method === 'GET' || req.method === 'HEAD') {
-      sendJson(res, 200, this.received());
+      sendJson(res, 200, this.received(device ?? undefined));
     } else if (req.method === 'DELETE') {
-      this.pingList = [];
-      this.eventList = [];
+      const kept = (entry: { device: string | null }) => device !== null && entry.device !== device;
+      this.pingList = this.pingList.filter(kept);
+      this.eventList = this.eventList.filter(kept);
       res.writeHead(204);
       res.end();
     } else {

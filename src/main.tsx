@@ -6,7 +6,7 @@ import { buildAppConfig } from './config/appConfig';
 import { pictureVariants } from './config/pictureVariants';
 import type { Platform } from './platform/platform';
 import { browserHistory } from './platform/web/browserHistory';
-import { fetchWebClient } from './platform/web/fetchWebClient';
+import { fetchWebClientWith } from './platform/web/fetchWebClient';
 import { opfsTempDirectory } from './platform/web/opfsTempDirectory';
 import { deferredErrorReporting } from './platform/web/deferredErrorReporting';
 import { enableDeferredFonts } from './platform/web/deferredFonts';
@@ -20,6 +20,7 @@ import { webPreferences } from './platform/web/webPreferences';
 import { openLocalStorage } from './platform/web/webStorage';
 import { webStoreReview } from './platform/web/webStoreReview';
 import { webUncaughtErrors } from './platform/web/webUncaughtErrors';
+import { deviceTagHeaders, simulatedDeviceTag } from './simulator/deviceTag';
 import { simulatedAdSdk } from './simulator/simulatedAdSdk';
 import { simulatedChannels } from './simulator/simulatedChannels';
 import { simulatedDeviceInfo } from './simulator/simulatedDevice';
@@ -58,6 +59,9 @@ const deviceNetwork = simulatedNetwork(
 );
 const deviceWallpaper = new SimulatedWallpaper(tempDirectory);
 const deviceShareSheet = new SimulatedShareSheet();
+// Each tab is a device of its own to the preview server's stand-ins.
+const deviceTag = simulatedDeviceTag(() => sessionStorage);
+const webClient = fetchWebClientWith(deviceTagHeaders(deviceTag, location.origin));
 const screen = () => document.getElementById('screen');
 // The browser has no ad SDK: the device draws test ads over its screen.
 const testAds = simulatedAdSdk({ storage: local.storage, screen, now: () => Date.now() });
@@ -108,8 +112,8 @@ const platform: Platform = {
   linkLauncher,
   review: webStoreReview(linkLauncher),
   tempDirectory,
-  webClient: fetchWebClient,
-  openWebClient: () => fetchWebClient,
+  webClient,
+  openWebClient: () => webClient,
   digests: webDigests,
   network: deviceNetwork.reports,
   hostLookup: deviceNetwork.lookup,
@@ -153,6 +157,7 @@ function attachRoot(app: RunningApp) {
           wallpaper: deviceWallpaper,
           shareSheet: deviceShareSheet,
           adLog: testAds.log,
+          deviceTag,
         }),
       ),
     );

@@ -8,6 +8,9 @@ const labels: Readonly<Record<NetworkKind, string>> = {
   none: 'No network',
 };
 
+export const bundledContentNote =
+  'The bundled pictures and sounds come with the app, so they show and play with any setting.';
+
 /** The device's network switch; the app hears every change as a network report. */
 export function NetworkSection({ network }: { network: SimulatedNetwork }) {
   const current = useSyncExternalStore(network.subscribe, network.current);
@@ -31,6 +34,7 @@ export function NetworkSection({ network }: { network: SimulatedNetwork }) {
       <p className="sim-note">
         Host lookups reach only this app&apos;s server; with no network they fail at once.
       </p>
+      <p className="sim-note">{bundledContentNote}</p>
     </section>
   );
 }

@@ -53,7 +53,8 @@ export function NotificationShade({
             <span>
               <strong>{track?.title ?? ''}</strong>
               <br />
-              <small>{[track?.artist, style.channelName].filter(Boolean).join(' · ')}</small>
+              {/* The channel's name belongs to the system's notification settings, not here. */}
+              {track?.artist ? <small>{track.artist}</small> : null}
             </span>
           </button>
           <div className="sim-notification-controls">

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { deviceTagHeader } from './deviceTag';
 
 const refreshMs = 2000;
 
@@ -53,8 +54,20 @@ function apiAddress(baseAddress: string, path: string): string | null {
 
 const clock = (ms: number) => new Date(ms).toLocaleTimeString();
 
-/** What the local reporting stand-in answers to pings, and what it has received. */
-export function ReportingSection({ baseAddress }: { baseAddress: string }) {
+export const ownDeviceNote =
+  'Only this device’s pings and events are listed, and these settings answer its pings alone.';
+
+/**
+ * What the local reporting stand-in answers to this device's pings, and what it has received
+ * from it; the device names itself in a header on every request.
+ */
+export function ReportingSection({
+  baseAddress,
+  deviceTag,
+}: {
+  baseAddress: string;
+  deviceTag: string;
+}) {
   const settingsAddress = apiAddress(baseAddress, '/__reporting/settings');
   const logAddress = apiAddress(baseAddress, '/__reporting/log');
   const [mode, setMode] = useState<Mode>('settings');
@@ -71,7 +84,7 @@ export function ReportingSection({ baseAddress }: { baseAddress: string }) {
     if (!logAddress) return;
     let stopped = false;
     const load = () =>
-      fetch(logAddress)
+      fetch(logAddress, { headers: { [deviceTagHeader]: deviceTag } })
         .then((response) => (response.ok ? (response.json() as Promise<Received>) : null))
         .then(
           (next) => {
@@ -87,7 +100,7 @@ export function ReportingSection({ baseAddress }: { baseAddress: string }) {
       stopped = true;
       clearInterval(timer);
     };
-  }, [logAddress]);
+  }, [logAddress, deviceTag]);
 
   const valid = Object.values(numbers).every((text) => /^-?\d{0,16}$/.test(text));
   const apply = () => {
@@ -102,7 +115,7 @@ export function ReportingSection({ baseAddress }: { baseAddress: string }) {
     };
     void fetch(settingsAddress, {
       method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', [deviceTagHeader]: deviceTag },
       body: JSON.stringify(settings),
     }).then(
       (response) => setProblem(response.ok ? null : 'The service refused these settings.'),
@@ -113,6 +126,7 @@ export function ReportingSection({ baseAddress }: { baseAddress: string }) {
   return (
     <section aria-labelledby="sim-reporting">
       <h2 id="sim-reporting">Reporting service</h2>
+      <p className="sim-note">{ownDeviceNote}</p>
       <div role="radiogroup" aria-label="Ping answer" className="sim-choices">
         {modes.map(([value, label]) => (
           <label key={value}>

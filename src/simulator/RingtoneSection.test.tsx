@@ -31,7 +31,7 @@ describe('the system sounds section', () => {
     expect(screen.queryByRole('button', { name: /^Play/ })).toBeNull();
     await ringtones.handle('setNotification', { path });
     expect((await screen.findByText('chime.mp3')).closest('li')?.textContent).toMatch(
-      /^Notification: chime\.mp3/,
+      /^Notification: chimechime\.mp3Play notification$/,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Play notification' }));
     expect(play).toHaveBeenCalledTimes(1);

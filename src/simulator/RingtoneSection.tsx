@@ -55,7 +55,13 @@ export function RingtoneSection({ ringtones }: { ringtones: SimulatedRingtones }
           const label = ringtoneKindInfo[kind].label;
           return (
             <li key={kind}>
-              {label}: {sound ? <code>{sound.fileName}</code> : 'default'}
+              {label}: {sound ? sound.title : 'default'}
+              {sound && (
+                <>
+                  <br />
+                  <code className="sim-file-name">{sound.fileName}</code>
+                </>
+              )}
               {sound &&
                 (player.playing === kind ? (
                   <button type="button" onClick={player.stop}>

@@ -12,6 +12,14 @@ import { SimulatorLog } from './SimulatorLog';
 const tempPath = '/data/user/0/com.example.app/cache';
 const bell = new Uint8Array([1, 2, 3]);
 
+/** An ID3v2.3 tag with a Latin-1 title, then a few bytes of audio. */
+function taggedClip(title: string) {
+  const text = Uint8Array.from('\0' + title, (c) => c.charCodeAt(0));
+  const frame = [...'TIT2'].map((c) => c.charCodeAt(0)).concat([0, 0, 0, text.length, 0, 0]);
+  const body = [...frame, ...text];
+  return Uint8Array.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0, body.length, ...body, 0xff, 0xfb]);
+}
+
 function device() {
   const temp = fakeTempDirectory(tempPath);
   const ringtones = new SimulatedRingtones(
@@ -40,10 +48,27 @@ describe('the simulated ringtone store', () => {
     expect(sounds.alarm).toEqual({
       path: `${tempPath}/bell.mp3`,
       fileName: 'bell.mp3',
+      title: 'bell',
       bytes: bell,
       setAt: 42,
     });
     expect([sounds.ringtone, sounds.notification]).toEqual([null, null]);
+  });
+
+  it.each([
+    [
+      'the title its tag gives',
+      taggedClip('Morning Bell #19'),
+      'bell.ring.mp3',
+      'Morning Bell #19',
+    ],
+    ['its name without the extension, without a tag', bell, 'bell.ring.mp3', 'bell.ring'],
+    ['its whole name, without an extension', bell, 'bell', 'bell'],
+  ])('names a sound by %s', async (_name, bytes, fileName, title) => {
+    const { temp, ringtones, channel } = device();
+    await temp.directory.write(`/${fileName}`, bytes);
+    await channel.invokeMethod('setRingtone', { path: `${tempPath}/${fileName}` });
+    expect(ringtones.state.sounds.ringtone?.title).toBe(title);
   });
 
   it.each([

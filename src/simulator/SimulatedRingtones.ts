@@ -4,6 +4,7 @@ import {
   ringtoneKinds,
   type RingtoneKind,
 } from '../audio/ringtone/RingtoneKind';
+import { firstTitle } from '../audio/engine/id3/readId3v2';
 import { StateHolder } from '../lib/StateHolder';
 import { MissingPluginError, PlatformException } from '../platform/methodChannel';
 import type { TempDirectory } from '../platform/tempDirectory';
@@ -16,6 +17,8 @@ export interface StoredSound {
   /** The path the app handed in. */
   readonly path: string;
   readonly fileName: string;
+  /** What the system's sound lists show: the file's tagged title, else its name without the extension. */
+  readonly title: string;
   /** A copy: the system keeps its own, so a later file of the same name changes nothing. */
   readonly bytes: Uint8Array;
   readonly setAt: number;
@@ -87,9 +90,11 @@ export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
     const inside = relative?.split('/').includes('..') ? null : relative;
     const bytes = inside === null ? null : await this.files.read(inside).catch(() => null);
     if (!bytes) throw new PlatformException('error', `No readable file at ${path}`);
+    const fileName = path.slice(prefix.length);
     const sound = {
       path,
-      fileName: path.slice(prefix.length),
+      fileName,
+      title: firstTitle(bytes) ?? fileName.replace(/\.[^.]*$/, ''),
       bytes: bytes.slice(),
       setAt: this.now(),
     };

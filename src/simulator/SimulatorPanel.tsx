@@ -157,6 +157,7 @@ export function SimulatorPanel({
   wallpaper,
   shareSheet,
   adLog,
+  deviceTag,
 }: SimulatorPanelInput) {
   const record = useHolder(log);
   const { reports, problem } = useReports(app.config.errorReporting.dsn);
@@ -218,7 +219,7 @@ export function SimulatorPanel({
         <RingtoneSection ringtones={ringtones} />
         <NetworkSection network={network} />
         <OfflineSection />
-        <ReportingSection baseAddress={app.config.reporting.baseAddress} />
+        <ReportingSection baseAddress={app.config.reporting.baseAddress} deviceTag={deviceTag} />
         <AdsSection log={adLog} storage={storage} />
         <WallpaperSection wallpaper={wallpaper} screenSize={simulatedScreenSize} />
         <ShareSheetSection sheet={shareSheet} />

@@ -23,6 +23,8 @@ export interface SimulatorPanelInput {
   readonly wallpaper: SimulatedWallpaper;
   readonly shareSheet: SimulatedShareSheet;
   readonly adLog: AdEventLog;
+  /** How this device names itself to the preview server's stand-ins. */
+  readonly deviceTag: string;
 }
 
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {

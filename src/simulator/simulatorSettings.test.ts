@@ -5,14 +5,7 @@ import {
   readDeviceSettings,
   writeDeviceSettings,
 } from './simulatorSettings';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const items = new Map(Object.entries(initial));
-  return {
-    getItem: (key: string) => items.get(key) ?? null,
-    setItem: (key: string, value: string) => void items.set(key, value),
-  };
-}
+import { memoryStorage } from './testing/memoryStorage';
 
 describe('simulated device settings', () => {
   it('starts as API level 34, release "14"', async () => {

@@ -27,8 +27,11 @@ describe('builder reporting', () => {
     await panel.getByLabel('isEnabled').selectOption('false');
     await panel.getByLabel('Interstitial delay (ms)').fill('120000');
     await panel.getByRole('button', { name: 'Apply to the next ping' }).click();
+    // The panel steers its own device, which names itself in every ping.
+    const device = own.server.reporting.received().pings[0]!.device;
+    expect(device).toEqual(expect.any(String));
     await expect
-      .poll(() => own.server.reporting.settings())
+      .poll(() => own.server.reporting.settings(device))
       .toMatchObject({ isEnabled: false, interstitialDelay: 120000 });
     await panel.getByRole('button', { name: 'Send app to the background' }).click();
     await panel.getByRole('button', { name: 'Bring app to the foreground' }).click();

@@ -107,6 +107,10 @@ describe('set as ringtone, notification or alarm', () => {
     await openPanel(page);
     const alarm = panel(page).locator('li', { hasText: 'Alarm:' });
     expect(await alarm.locator('code').textContent()).toBe(fileName);
+    // The device names a sound by its tagged title, as its sound lists do.
+    expect(await alarm.textContent()).toMatch(
+      new RegExp(`^Alarm: ${bellsPlayer.tracks[0]!.title}${fileName}`),
+    );
     const plays = await watchPlays(page);
     await alarm.getByRole('button', { name: 'Play alarm' }).click();
     await alarm.getByRole('button', { name: 'Stop alarm' }).waitFor();

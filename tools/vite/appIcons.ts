@@ -1,4 +1,4 @@
-import { encodePng } from './png.ts';
+import sharp from 'sharp';
 
 export type Rgb = readonly [number, number, number];
 
@@ -28,10 +28,10 @@ const inside = {
 };
 
 /**
- * The app's icon: the launch screen's gradient tile with a white bell. A maskable icon fills
- * its square and keeps the bell within the middle that every mask leaves.
+ * The app's icon as 8-bit RGBA pixels: the launch screen's gradient tile with a white bell. A
+ * maskable icon fills its square and keeps the bell within the middle that every mask leaves.
  */
-export function drawIcon(size: number, colours: IconColours, maskable: boolean): Buffer {
+export function iconPixels(size: number, colours: IconColours, maskable: boolean): Uint8Array {
   const rgba = new Uint8Array(size * size * 4);
   const samples = 4;
   const bellScale = maskable ? 0.62 : 0.78;
@@ -60,7 +60,16 @@ export function drawIcon(size: number, colours: IconColours, maskable: boolean):
       rgba[offset + 3] = Math.round(255 * coverage);
     }
   }
-  return encodePng(size, size, rgba);
+  return rgba;
+}
+
+/** The app's icon as a PNG file. */
+export function drawIcon(size: number, colours: IconColours, maskable: boolean): Promise<Buffer> {
+  return sharp(iconPixels(size, colours, maskable), {
+    raw: { width: size, height: size, channels: 4 },
+  })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
 }
 
 export interface AppIcon {

@@ -39,10 +39,10 @@ export function installableApp(drawn: () => DrawnStartScreen | null): Plugin {
         const outDir = path.resolve(resolved.root, resolved.build.outDir);
         await mkdir(path.join(outDir, 'icons'), { recursive: true });
         await Promise.all(
-          appIcons.map((icon) =>
+          appIcons.map(async (icon) =>
             writeFile(
               path.join(outDir, icon.fileName),
-              drawIcon(icon.size, iconColours, icon.maskable),
+              await drawIcon(icon.size, iconColours, icon.maskable),
             ),
           ),
         );

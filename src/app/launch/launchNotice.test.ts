@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeClock } from '../../platform/testing/fakeClock';
 import { fakePreferences } from '../../platform/testing/fakePreferences';
 import { checkLaunchNotice, type LaunchNotice } from './launchNotice';
@@ -18,14 +18,23 @@ async function run(stored: Record<string, string>, configured: LaunchNotice | nu
   return { prefs, time, shown };
 }
 
+/** What the debug log printed; outside start-up it prints to the console. */
+const debugLogLines = () => vi.spyOn(console, 'log').mockImplementation(() => {});
+
 describe('launch notice', () => {
   it.each([
-    ['absent', {}],
-    ['not a boolean', { launchNoticeShown: '"yes"' }],
-    ['false', { launchNoticeShown: 'false' }],
-  ])('writes true when the stored value is %s', async (_name, stored) => {
+    ['absent', {}, []],
+    [
+      'not a boolean',
+      { launchNoticeShown: '"yes"' },
+      ["PreferenceTypeError: Preference 'launchNoticeShown' does not hold a boolean."],
+    ],
+    ['false', { launchNoticeShown: 'false' }, []],
+  ])('writes true when the stored value is %s', async (_name, stored, logged) => {
+    const printed = debugLogLines();
     const { prefs } = await run(stored);
     expect(prefs.raw.get('launchNoticeShown')).toBe('true');
+    expect(printed.mock.calls.flat()).toEqual(logged);
   });
 
   it('shows a configured notice after the frame, once the preference is already written', async () => {
@@ -43,6 +52,7 @@ describe('launch notice', () => {
   });
 
   it('lets a failing write reach the caller', async () => {
+    const printed = debugLogLines();
     const prefs = fakePreferences();
     prefs.setFailing(true);
     await expect(
@@ -53,5 +63,8 @@ describe('launch notice', () => {
         show: () => {},
       }),
     ).rejects.toThrow("Preference 'launchNoticeShown' cannot be written.");
+    expect(printed.mock.calls.flat()).toEqual([
+      "PreferenceStorageError: Preference 'launchNoticeShown' cannot be read.",
+    ]);
   });
 });

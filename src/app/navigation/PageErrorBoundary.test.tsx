@@ -1,14 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../config/activityConfig';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { retryingLazy } from '../screens/retryingLazy';
+import { caughtRenderErrors, messagesOf } from '../testing/caughtRenderErrors';
 import { frameScreen, renderInScope, sampleConfig } from '../testing/renderInScope';
 import { pageFailureText, tryAgainLabel } from './PageFailure';
 
 afterEach(cleanup);
+
+let caught: () => unknown[];
+beforeEach(() => {
+  caught = caughtRenderErrors();
+});
+
+const fetchFailed = 'Failed to fetch dynamically imported module';
 
 const start = sampleConfig.startRoute;
 const target = sampleConfig.activities[1]!.config;
@@ -33,7 +41,7 @@ function flakyScreen() {
   const loader = { online: false, imports: 0 };
   const Screen = retryingLazy(async () => {
     loader.imports++;
-    if (!loader.online) throw new TypeError('Failed to fetch dynamically imported module');
+    if (!loader.online) throw new TypeError(fetchFailed);
     return Loaded;
   });
   const app = renderWith(Screen);
@@ -58,6 +66,7 @@ describe('a page whose code fails to load', () => {
     ).toEqual(['Back', tryAgainLabel]);
     expect(app.loader.imports).toBe(1);
     expect(app.reported()).toEqual([expect.any(TypeError)]);
+    expect(messagesOf(caught())).toEqual([fetchFailed]);
   });
 
   it('goes back through the navigator', async () => {
@@ -68,6 +77,7 @@ describe('a page whose code fails to load', () => {
     expect(app.drawnRoutes()).toEqual([start]);
     await app.system.settled();
     expect(app.system.stacks.slice(0, app.system.index + 1)).toEqual([[start]]);
+    expect(messagesOf(caught())).toEqual([fetchFailed]);
   });
 
   it('imports again on Try again, and reports each failure once', async () => {
@@ -83,6 +93,7 @@ describe('a page whose code fails to load', () => {
     fireEvent.click(within(app.topPage()).getByRole('button', { name: tryAgainLabel }));
     expect(await within(app.topPage()).findByText('loaded screen')).toBeTruthy();
     expect([app.loader.imports, app.reported().length]).toEqual([3, 2]);
+    expect(messagesOf(caught())).toEqual([fetchFailed, fetchFailed]);
   });
 
   it('imports again on a later visit, and keeps the code once it has loaded', async () => {
@@ -100,6 +111,7 @@ describe('a page whose code fails to load', () => {
     expect(within(app.topPage()).getByText('loaded screen')).toBeTruthy();
     expect(app.loader.imports).toBe(2);
     expect(app.reported()).toHaveLength(1);
+    expect(messagesOf(caught())).toEqual([fetchFailed]);
   });
 });
 
@@ -114,6 +126,7 @@ describe('a page whose code is still loading', () => {
     fireEvent.click(page.getByRole('button', { name: 'Back' }));
     expect(app.routes()).toEqual([start]);
     expect(app.reported()).toEqual([]);
+    expect(caught()).toEqual([]);
   });
 });
 
@@ -149,6 +162,7 @@ describe('a page whose build throws', () => {
     fireEvent.click(page.getByRole('button', { name: tryAgainLabel }));
     expect(within(app.topPage()).getByText('loaded screen')).toBeTruthy();
     expect(app.reported()).toHaveLength(1);
+    expect(messagesOf(caught())).toEqual(['build failed']);
   });
 
   it('shows no Back on the first page', async () => {
@@ -160,5 +174,6 @@ describe('a page whose build throws', () => {
     const page = await failurePage(app.topPage());
     expect(page.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByRole('heading', { name: target.title })).toBeTruthy();
+    expect(messagesOf(caught())).toEqual(['build failed']);
   });
 });

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/activityConfig';
 import { retryingLazy } from '../screens/retryingLazy';
+import { caughtRenderErrors, messagesOf } from '../testing/caughtRenderErrors';
 import { frameScreen, renderInScope, sampleConfig } from '../testing/renderInScope';
 import { pageFailureText, tryAgainLabel } from './pageFailureTexts';
 
@@ -15,6 +16,13 @@ vi.mock('./PageFailure', async (importOriginal) => {
 
 afterEach(cleanup);
 
+let caught: () => unknown[];
+beforeEach(() => {
+  caught = caughtRenderErrors();
+});
+
+const fetchFailed = 'Failed to fetch dynamically imported module';
+
 const start = sampleConfig.startRoute;
 const target = sampleConfig.activities[1]!.config;
 
@@ -23,7 +31,7 @@ function offlineApp(load: 'fails' | 'hangs' = 'fails') {
   const loader = { online: false };
   const Screen = retryingLazy(async () => {
     if (load === 'hangs') return new Promise<never>(() => {});
-    if (!loader.online) throw new TypeError('Failed to fetch dynamically imported module');
+    if (!loader.online) throw new TypeError(fetchFailed);
     return ({ config }: { config: ActivityConfig }) => <p>{config.title} loaded</p>;
   });
   const app = renderInScope({
@@ -46,6 +54,7 @@ describe('a page that fails while no later code can be fetched', () => {
     ).toEqual(['Back', tryAgainLabel]);
     expect(page.getByRole('button', { name: 'Back' }).querySelector('svg path')).toBeTruthy();
     expect(app.reported()).toEqual([expect.any(TypeError)]);
+    expect(messagesOf(caught())).toEqual([fetchFailed]);
   });
 
   it('loads the page again on Try again once the network is back', async () => {
@@ -57,6 +66,7 @@ describe('a page that fails while no later code can be fetched', () => {
     fireEvent.click(retry);
     expect(await page.findByText(`${target.title} loaded`)).toBeTruthy();
     expect(app.reported()).toHaveLength(1);
+    expect(messagesOf(caught())).toEqual([fetchFailed]);
   });
 
   it('goes back through the navigator', async () => {
@@ -68,6 +78,7 @@ describe('a page that fails while no later code can be fetched', () => {
     expect(app.routes()).toEqual([start]);
     await app.system.settled();
     expect(app.system.stacks.slice(0, app.system.index + 1)).toEqual([[start]]);
+    expect(messagesOf(caught())).toEqual([fetchFailed]);
   });
 });
 
@@ -80,6 +91,7 @@ describe('a page whose code is on its way while no later code can be fetched', (
     fireEvent.click(page.getByRole('button', { name: 'Back' }));
     expect(app.routes()).toEqual([start]);
     expect(app.reported()).toEqual([]);
+    expect(caught()).toEqual([]);
   });
 });
 
@@ -100,5 +112,6 @@ describe('the full stand-ins', () => {
         within(app.topPage()).getByRole('button', { name: tryAgainLabel }).className,
       ).toContain('MuiButton-contained'),
     );
+    expect(messagesOf(caught())).toEqual([fetchFailed, fetchFailed]);
   });
 });

@@ -149,6 +149,8 @@ describe('gallery grid screen', () => {
   });
 
   it('leaves a failed refresh without a notice', async () => {
+    // The holder's debug log prints to the console outside start-up.
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { source, calls } = scriptedSource([configured, new RangeError('odd')]);
     const app = showGallery(source);
     await vi.waitFor(() => expect(tileNames(app)).toHaveLength(configured.length));
@@ -161,5 +163,6 @@ describe('gallery grid screen', () => {
     expect(tileNames(app)).toHaveLength(configured.length);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByText(galleryTexts.other.text)).toBeNull();
+    expect(printed.mock.calls).toEqual([['odd']]);
   });
 });

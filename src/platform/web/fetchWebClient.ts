@@ -10,18 +10,26 @@ function decoderFor(contentType: string | null): TextDecoder {
   }
 }
 
-/** GET requests through the browser; the body is read once and kept for either form. */
-export const fetchWebClient = {
-  async get(url: string): Promise<WebResponse> {
-    const response = await fetch(url);
-    let body: Promise<Uint8Array> | null = null;
-    const bytes = () => (body ??= response.arrayBuffer().then((buffer) => new Uint8Array(buffer)));
-    return {
-      status: response.status,
-      bytes,
-      text: async () => decoderFor(response.headers.get('content-type')).decode(await bytes()),
-    };
-  },
-  // Every request stands alone; nothing stays open.
-  close() {},
-} satisfies WebClient;
+/**
+ * GET requests through the browser, with the headers `headersFor` gives each address; the
+ * body is read once and kept for either form.
+ */
+export const fetchWebClientWith = (headersFor: (url: string) => Record<string, string>) =>
+  ({
+    async get(url: string): Promise<WebResponse> {
+      const response = await fetch(url, { headers: headersFor(url) });
+      let body: Promise<Uint8Array> | null = null;
+      const bytes = () =>
+        (body ??= response.arrayBuffer().then((buffer) => new Uint8Array(buffer)));
+      return {
+        status: response.status,
+        bytes,
+        text: async () => decoderFor(response.headers.get('content-type')).decode(await bytes()),
+      };
+    },
+    // Every request stands alone; nothing stays open.
+    close() {},
+  }) satisfies WebClient;
+
+/** GET requests with no header of ours. */
+export const fetchWebClient = fetchWebClientWith(() => ({}));

@@ -4,7 +4,7 @@ import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { bellsPlayer } from '../../../config/catalogue';
 import { seededRandom } from '../testing/handlerHarness';
-import { firstPicture, readId3v2Tags } from './readId3v2';
+import { firstPicture, firstTitle, readId3v2Tags } from './readId3v2';
 
 const ascii = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 const concat = (...parts: Uint8Array[]) => {
@@ -215,6 +215,63 @@ describe('ID3v2 pictures', () => {
   });
 });
 
+describe('ID3v2 titles', () => {
+  const utf16le = (text: string) =>
+    Uint8Array.from([...text].flatMap((c) => [c.charCodeAt(0) & 0xff, c.charCodeAt(0) >> 8]));
+  it.each([
+    ['v2.3 Latin-1', tag(3, [frame(3, 'TIT2', ascii('\0Caf\xe9'))]), 'Café'],
+    [
+      'v2.3 UTF-16 after a byte-order mark, up to its terminator',
+      tag(3, [
+        frame(
+          3,
+          'TIT2',
+          concat(Uint8Array.of(1, 0xff, 0xfe), utf16le('Bells'), Uint8Array.of(0, 0)),
+        ),
+      ]),
+      'Bells',
+    ],
+    [
+      'v2.4 UTF-8, the first of two values',
+      tag(4, [
+        frame(4, 'TIT2', concat(Uint8Array.of(3), new TextEncoder().encode('Wind · Chime\0Other'))),
+      ]),
+      'Wind · Chime',
+    ],
+    ['v2.2 in its three-letter frame', tag(2, [frame(2, 'TT2', ascii('\0Rain'))]), 'Rain'],
+    [
+      'the first of two title frames, past a picture',
+      tag(3, [
+        frame(3, 'APIC', apic(3, image(1))),
+        frame(3, 'TIT2', ascii('\0one')),
+        frame(3, 'TIT2', ascii('\0two')),
+      ]),
+      'one',
+    ],
+    ['an unsynchronised v2.3 tag', tag(3, [frame(3, 'TIT2', ascii('\0\xffE'))], 0x80), '\xffE'],
+  ])('reads %s', (_name, bytes, title) => {
+    expect(firstTitle(concat(bytes, mp3Frames))).toBe(title);
+  });
+
+  it.each([
+    ['no tag', mp3Frames],
+    ['an empty title', tag(3, [frame(3, 'TIT2', ascii('\0'))])],
+    ['an unknown text encoding', tag(3, [frame(3, 'TIT2', ascii('\x07title'))])],
+    ['a compressed title frame', tag(3, [frame(3, 'TIT2', ascii('\0title'), 0x80)])],
+  ])('gives no title for %s', (_name, bytes) => {
+    expect(firstTitle(bytes)).toBeNull();
+  });
+
+  it('takes the title of a later tag when the first names none', () => {
+    const file = concat(
+      tag(3, [frame(3, 'APIC', apic(3, image(1)))]),
+      tag(4, [frame(4, 'TIT2', ascii('\0later'))]),
+    );
+    expect(readId3v2Tags(file).map((t) => t.title)).toEqual([null, 'later']);
+    expect(firstTitle(file)).toBe('later');
+  });
+});
+
 describe('the sample clips', () => {
   const publicDir = fileURLToPath(new URL('../../../../public/', import.meta.url));
   const read = (path: string) => new Uint8Array(readFileSync(publicDir + path));
@@ -228,5 +285,11 @@ describe('the sample clips', () => {
 
   it('give nothing for a clip without a tag', () => {
     expect(firstPicture(read(bellsPlayer.tracks[1]!.path))).toBeNull();
+    expect(firstTitle(read(bellsPlayer.tracks[1]!.path))).toBeNull();
+  });
+
+  it('name a tagged clip as the catalogue does', () => {
+    const track = bellsPlayer.tracks[0]!;
+    expect(firstTitle(read(track.path))).toBe(track.title);
   });
 });

@@ -1,4 +1,4 @@
-// A reader for the attached pictures of ID3v2.2, v2.3 and v2.4 tags. It only ever reads within
+// A reader for the title and attached pictures of ID3v2.2, v2.3 and v2.4 tags. It only ever reads within
 // the bytes it is given and never throws: whatever does not parse is left out.
 
 export interface AttachedPicture {
@@ -12,6 +12,8 @@ export interface Id3Tag {
   readonly majorVersion: number;
   /** The "picture" entry: picture type → picture, in order of first appearance. */
   readonly pictures: ReadonlyMap<number, AttachedPicture>;
+  /** The first value of the title frame; null without one. */
+  readonly title: string | null;
 }
 
 const headerSize = 10;
@@ -87,6 +89,19 @@ function textEnd(bytes: Uint8Array, at: number, encoding: number): number | null
   return null;
 }
 
+const textDecoders: Readonly<Record<number, string>> = { 1: 'utf-16', 2: 'utf-16be', 3: 'utf-8' };
+
+/** The first value of a text frame's body; null when it is empty or of an unknown encoding. */
+function readText(body: Uint8Array): string | null {
+  const encoding = body[0];
+  if (encoding === undefined || encoding > 3) return null;
+  const end = textEnd(body, 1, encoding) ?? body.length;
+  const bytes = body.subarray(1, end);
+  const text =
+    encoding === 0 ? latin1(bytes) : new TextDecoder(textDecoders[encoding]).decode(bytes);
+  return text === '' ? null : text;
+}
+
 const v22Formats: Readonly<Record<string, string>> = { JPG: 'image/jpeg', PNG: 'image/png' };
 
 /** The body of an APIC frame (v2.3, v2.4) or a PIC frame (v2.2). */
@@ -119,12 +134,13 @@ interface FrameLayout {
   readonly sizeLength: number;
   readonly flagsLength: number;
   readonly pictureId: string;
+  readonly titleId: string;
 }
 
 const layouts: Readonly<Record<number, FrameLayout>> = {
-  2: { idLength: 3, sizeLength: 3, flagsLength: 0, pictureId: 'PIC' },
-  3: { idLength: 4, sizeLength: 4, flagsLength: 2, pictureId: 'APIC' },
-  4: { idLength: 4, sizeLength: 4, flagsLength: 2, pictureId: 'APIC' },
+  2: { idLength: 3, sizeLength: 3, flagsLength: 0, pictureId: 'PIC', titleId: 'TT2' },
+  3: { idLength: 4, sizeLength: 4, flagsLength: 2, pictureId: 'APIC', titleId: 'TIT2' },
+  4: { idLength: 4, sizeLength: 4, flagsLength: 2, pictureId: 'APIC', titleId: 'TIT2' },
 };
 
 const isFrameIdChar = (byte: number) =>
@@ -159,6 +175,7 @@ function readFrames(body: Uint8Array, major: number, tagUnsynchronised: boolean)
   const layout = layouts[major]!;
   const frameHeader = layout.idLength + layout.sizeLength + layout.flagsLength;
   const pictures = new Map<number, AttachedPicture>();
+  let title: string | null = null;
   let at = 0;
   while (at + frameHeader <= body.length) {
     const id = body.subarray(at, at + layout.idLength);
@@ -167,7 +184,8 @@ function readFrames(body: Uint8Array, major: number, tagUnsynchronised: boolean)
     const size = frameSize(body, at + layout.idLength, major, layout.sizeLength);
     const start = at + frameHeader;
     if (size === null || start + size > body.length) break;
-    if (latin1(id) === layout.pictureId) {
+    const name = latin1(id);
+    if (name === layout.pictureId || (name === layout.titleId && title === null)) {
       const formatFlags = layout.flagsLength ? body[start - 1]! : 0;
       const data = frameData(
         body.subarray(start, start + size),
@@ -175,13 +193,14 @@ function readFrames(body: Uint8Array, major: number, tagUnsynchronised: boolean)
         formatFlags,
         tagUnsynchronised,
       );
-      const picture = data && readPicture(data, major);
+      if (name === layout.titleId) title = data && readText(data);
+      const picture = name === layout.pictureId && data && readPicture(data, major);
       // A later picture of a type already present replaces the earlier one in its place.
       if (picture) pictures.set(picture.pictureType, picture);
     }
     at = start + size;
   }
-  return pictures;
+  return { pictures, title };
 }
 
 /** The frames of the tag whose header starts at `at`; null when it is not a readable tag. */
@@ -201,7 +220,7 @@ function readTag(bytes: Uint8Array, at: number, header: TagHeader): Id3Tag | nul
     if (skip > body.length) return null;
     body = body.subarray(skip);
   }
-  return { majorVersion: major, pictures: readFrames(body, major, unsynchronised && major === 4) };
+  return { majorVersion: major, ...readFrames(body, major, unsynchronised && major === 4) };
 }
 
 /** The full length of the tag (header, body and footer). */
@@ -245,4 +264,9 @@ export function readId3v2Tags(bytes: Uint8Array): Id3Tag[] {
 export function firstPicture(bytes: Uint8Array): Uint8Array | null {
   const first = readId3v2Tags(bytes)[0]?.pictures.values().next().value;
   return first ? first.bytes.slice() : null;
+}
+
+/** The title of the first tag that names one; null when none does. */
+export function firstTitle(bytes: Uint8Array): string | null {
+  return readId3v2Tags(bytes).find((tag) => tag.title !== null)?.title ?? null;
 }
