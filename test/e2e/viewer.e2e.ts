@@ -11,6 +11,7 @@ import {
   closeBrowser,
 } from './app';
 import { cutShort } from './galleryPage';
+import { hitAreas } from './hitArea';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -316,6 +317,9 @@ describe.each([
     await page.keyboard.press('ArrowLeft');
     await message.waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+    const targets = await hitAreas(page, message);
+    expect(targets.measured.map((t) => t.name)).toEqual(['Try again']);
+    expect(targets.small).toEqual([]);
 
     await serve();
     await message.getByRole('button', { name: 'Try again' }).click();

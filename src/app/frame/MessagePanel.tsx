@@ -8,6 +8,18 @@ export interface MessagePanelProps {
   readonly onRetry: () => void;
 }
 
+// The button is drawn lower than a finger is wide; its reach is 48 high around the same look.
+const fingerHigh = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 'calc(50% - 24px)',
+    height: 48,
+  },
+};
+
 /** A message in place of content that could not be shown, with "Try again". */
 export function MessagePanel({ title, text, onRetry }: MessagePanelProps) {
   return (
@@ -26,7 +38,7 @@ export function MessagePanel({ title, text, onRetry }: MessagePanelProps) {
       <Typography variant="body2" style={{ whiteSpace: 'pre-line' }}>
         {text}
       </Typography>
-      <Button variant="contained" onClick={onRetry}>
+      <Button variant="contained" onClick={onRetry} sx={fingerHigh}>
         {tryAgainLabel}
       </Button>
     </div>

@@ -121,7 +121,10 @@ export function CropView({ bytes, ratio, onCrop }: CropViewProps) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      className="crop-view"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ height: 16, flex: 'none', background: stripColour }} />
       <Box
         ref={area}
