@@ -1,4 +1,6 @@
 import { Snackbar, SnackbarContent } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 
 export type NoticeTone = 'success' | 'failure';
 
@@ -17,13 +19,15 @@ export interface NoticeBarProps {
   readonly inFlow?: boolean;
 }
 
-const inFlowPlacement = {
-  position: 'relative',
-  inset: 'auto',
-  transform: 'none',
-  alignSelf: 'stretch',
-  m: 1,
-} as const;
+// The app draws a phone's screen at every window width, so the bar keeps its phone placement
+// where the library would centre it for a wide window.
+const placement = (inFlow: boolean): SxProps<Theme> => {
+  const place: SystemStyleObject<Theme> = inFlow
+    ? { position: 'relative', inset: 'auto', transform: 'none', alignSelf: 'stretch', m: 1 }
+    : { position: 'absolute', left: 8, right: 8, bottom: 8, transform: 'none' };
+  const stretched = { ...place, '& .MuiSnackbarContent-root': { flexGrow: 1 } };
+  return (theme) => ({ ...stretched, [theme.breakpoints.up('sm')]: stretched });
+};
 
 /**
  * The app's one snack bar. It is drawn inside a screen's body, never over the banner slot
@@ -35,7 +39,7 @@ export function NoticeBar({ open, text, tone, autoHideMs, onClose, inFlow }: Not
       open={open}
       autoHideDuration={autoHideMs ?? null}
       onClose={(_, reason) => reason !== 'clickaway' && onClose?.()}
-      sx={inFlow ? inFlowPlacement : { position: 'absolute' }}
+      sx={placement(inFlow ?? false)}
     >
       <SnackbarContent
         role="status"
