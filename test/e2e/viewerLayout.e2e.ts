@@ -129,6 +129,25 @@ describe('the crop view in the viewer', () => {
     expect([after.x, after.y]).toEqual([before.x, before.y]);
     await page.close();
   });
+
+  it('keeps the keyboard in the viewer when the crop view comes and goes', async () => {
+    const page = await openApp(browser, `${gallery.id}/4`);
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('group', { name: 'Crop frame' }).waitFor();
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    const inViewer = () => viewer(page).evaluate((v) => v.contains(document.activeElement));
+    await expect.poll(inViewer).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Back');
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Crop frame');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await page.getByRole('group', { name: 'Crop frame' }).waitFor({ state: 'detached' });
+    await expect.poll(inViewer).toBe(true);
+    await page.close();
+  });
 });
 
 describe('wallpaper notices in the viewer', () => {

@@ -23,7 +23,15 @@ export interface NoticeBarProps {
 // where the library would centre it for a wide window.
 const placement = (inFlow: boolean): SxProps<Theme> => {
   const place: SystemStyleObject<Theme> = inFlow
-    ? { position: 'relative', inset: 'auto', transform: 'none', alignSelf: 'stretch', m: 1 }
+    ? {
+        position: 'relative',
+        inset: 'auto',
+        transform: 'none',
+        alignSelf: 'stretch',
+        m: 1,
+        // Its parent may let taps through to what lies below; the bar itself takes them.
+        pointerEvents: 'auto',
+      }
     : { position: 'absolute', left: 8, right: 8, bottom: 8, transform: 'none' };
   const stretched = { ...place, '& .MuiSnackbarContent-root': { flexGrow: 1 } };
   return (theme) => ({ ...stretched, [theme.breakpoints.up('sm')]: stretched });

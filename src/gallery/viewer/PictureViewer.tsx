@@ -95,13 +95,15 @@ export function PictureViewer({
     if (navigator.top.key === page.key) navigator.replaceTopRoute(`${config.route}/${index}`);
   }, [navigator, page.key, config.route, index]);
 
-  // Keys reach the viewer only while focus is inside it, also after a focused button went.
+  // Keys reach the viewer only while focus is inside it, also after a focused button went
+  // (hidden with the controls, or with the crop view that replaced them or that closed).
+  const cropping = crop !== null;
   useEffect(() => {
     const element = root.current;
     if (element && !element.contains(element.ownerDocument.activeElement)) {
       element.focus({ preventScroll: true });
     }
-  }, [controls]);
+  }, [controls, cropping]);
 
   const flyIn = useCallback((shown: number) => {
     const image = pager.current?.imageOf(shown);
@@ -132,7 +134,7 @@ export function PictureViewer({
   const go = (next: number) => setIndex(Math.min(pictures.length - 1, Math.max(0, next)));
   const onKeyDown = (event: KeyboardEvent) => {
     // The crop frame moves with the arrow keys; the picture under it stays.
-    if (crop || event.defaultPrevented) return;
+    if (cropping || event.defaultPrevented) return;
     // Without a pointer, Enter on the picture is the tap that shows and hides the controls.
     if (event.key === 'Enter' && event.target === event.currentTarget) {
       onControls({ kind: 'tap' });
@@ -170,7 +172,7 @@ export function PictureViewer({
           <section
             aria-roledescription="carousel"
             aria-label={config.title}
-            inert={crop !== null}
+            inert={cropping}
             style={{ position: 'absolute', inset: 0 }}
           >
             <PicturePager
@@ -204,7 +206,7 @@ export function PictureViewer({
               />
             </Box>
           )}
-          {showBar && !crop && (
+          {showBar && !cropping && (
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
               <FrameAppBar
                 title={picture.title}
@@ -228,7 +230,7 @@ export function PictureViewer({
               pointerEvents: 'none',
             }}
           >
-            {controls && !crop && (
+            {controls && !cropping && (
               <ViewerButtons
                 onZoom={() => {
                   pager.current?.scaleTo('covering');
