@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gallery } from '../../src/config/catalogue';
 import { launchBrowser, seriousViolations, closeBrowser } from './app';
 import { cutShort, GalleryPage, galleryRoute } from './galleryPage';
+import { hitAreas } from './hitArea';
 import { brokenIndex } from './variants/brokenPictureAppConfig';
 import { serveVariant } from './variants/variantBuild';
 
@@ -38,6 +39,14 @@ describe('gallery grid', () => {
     expect(tags).toEqual(configuredTitles.map((_, index) => String(index)));
     await grid.painted();
     expect(await seriousViolations(grid.page)).toEqual([]);
+    await grid.page.close();
+  });
+
+  it('gives every tile in sight a hit area of 48 × 48 or more', async () => {
+    const grid = await GalleryPage.open(browser);
+    const targets = await hitAreas(grid.page, grid.scroller);
+    expect(targets.measured.length).toBeGreaterThanOrEqual(4);
+    expect(targets.small).toEqual([]);
     await grid.page.close();
   });
 

@@ -120,6 +120,20 @@ describe('set as ringtone, notification or alarm', () => {
     await page.close();
   });
 
+  it('tells "Ringtone set" above the banner, never over the ad', async () => {
+    const page = await openBells({ ads: true });
+    const banner = app(page).getByTestId('banner-area');
+    await banner.getByText('Test Ad').waitFor();
+    await setAs(page, 'Set as ringtone');
+    const notice = app(page).getByRole('status');
+    await expect.poll(() => notice.textContent()).toBe('Ringtone set');
+    await notice.evaluate((bar) => Promise.all(bar.getAnimations().map((a) => a.finished)));
+    const [bar, ad] = [(await notice.boundingBox())!, (await banner.boundingBox())!];
+    expect(bar.y + bar.height).toBeLessThanOrEqual(ad.y);
+    expect(bar.height).toBeGreaterThan(0);
+    await page.close();
+  });
+
   it('opens its menu at its button inside the device frame of a wide screen', async () => {
     const page = await openBells({ viewport: { width: 1280, height: 760 } });
     const button = await app(page).getByRole('button', { name: 'Set as...' }).boundingBox();

@@ -11,6 +11,7 @@ import {
   closeBrowser,
 } from './app';
 import { cutShort } from './galleryPage';
+import { hitAreas } from './hitArea';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -65,14 +66,18 @@ async function tapCentre(page: Page, times = 1): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: times });
 }
 
-async function swipeLeft(page: Page): Promise<void> {
+/** A mouse drag across most of the pager; left shows the next picture, right the previous. */
+async function swipe(page: Page, towards: 'left' | 'right'): Promise<void> {
   const box = (await pager(page).boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.8, y);
+  const [from, to] = towards === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  await page.mouse.move(box.x + box.width * from, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
   await page.mouse.up();
 }
+
+const swipeLeft = (page: Page) => swipe(page, 'left');
 
 /** Two fingers at the centre moving together, through touch input as a phone sends it. */
 async function pinchIn(page: Page, done: () => Promise<void>): Promise<void> {
@@ -148,6 +153,18 @@ describe('picture viewer', () => {
     await page.reload();
     await shownPicture(page, 5);
     expect(await appBarTitle(page).textContent()).toBe(titleOf(5));
+    await page.close();
+  });
+
+  it('follows every mouse drag, also those after a drag back to the previous picture', async () => {
+    const page = await openViewer(4);
+    await swipe(page, 'right');
+    await shownPicture(page, 3);
+    await swipeLeft(page);
+    await shownPicture(page, 4);
+    await swipeLeft(page);
+    await shownPicture(page, 5);
+    expect(await page.evaluate(() => getSelection()?.type)).not.toBe('Range');
     await page.close();
   });
 
@@ -300,6 +317,9 @@ describe.each([
     await page.keyboard.press('ArrowLeft');
     await message.waitFor();
     expect(await seriousViolations(page)).toEqual([]);
+    const targets = await hitAreas(page, message);
+    expect(targets.measured.map((t) => t.name)).toEqual(['Try again']);
+    expect(targets.small).toEqual([]);
 
     await serve();
     await message.getByRole('button', { name: 'Try again' }).click();

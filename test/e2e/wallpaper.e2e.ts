@@ -39,10 +39,10 @@ async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
     new MutationObserver((records) => {
       for (const node of records.flatMap((r) => [...r.addedNodes])) {
         if (!(node instanceof HTMLElement)) continue;
-        const alerts = node.matches('[role="alert"]')
+        const bars = node.matches('[role="status"]')
           ? [node]
-          : [...node.querySelectorAll('[role="alert"]')];
-        for (const alert of alerts) shown.push(alert.textContent ?? '');
+          : [...node.querySelectorAll('[role="status"]')];
+        for (const bar of bars) shown.push(bar.textContent ?? '');
       }
     }).observe(document.body, { childList: true, subtree: true });
   });

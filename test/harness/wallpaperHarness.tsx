@@ -108,7 +108,13 @@ function Viewer() {
           </Button>
         </div>
       )}
-      {flow.view}
+      {flow.cropView && (
+        <div style={{ position: 'absolute', inset: 0, zIndex: 2 }}>{flow.cropView}</div>
+      )}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex' }}>
+        {flow.notice}
+      </div>
+      {flow.dialog}
       {flow.cropping && (
         <button style={{ position: 'absolute', top: 0, zIndex: 3 }} onClick={flow.back}>
           Back

@@ -1,5 +1,5 @@
-import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect } from 'react';
+import { NoticeBar } from '../../app/frame/NoticeBar';
 import type { Clock } from '../../platform/clock';
 import { noticeMs, type RingtoneNotice } from './RingtoneSetter';
 
@@ -24,17 +24,10 @@ export function RingtoneSnackBar({ notice, open, onHide, clock }: RingtoneSnackB
     return () => timer.cancel();
   }, [notice, open, onHide, clock]);
   return (
-    <Snackbar
+    <NoticeBar
       open={open && notice !== null}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    >
-      <SnackbarContent
-        role="status"
-        message={notice?.text}
-        sx={
-          notice?.error ? { backgroundColor: 'error.main', color: 'error.contrastText' } : undefined
-        }
-      />
-    </Snackbar>
+      text={notice?.text}
+      tone={notice?.error ? 'failure' : 'success'}
+    />
   );
 }

@@ -166,7 +166,16 @@ export function PicturePager({
       ref={stage}
       className="picture-pager"
       data-scale-state={scaleState}
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        touchAction: 'none',
+        // A mouse drag would select the pages, and the next press on the selection would start
+        // the browser's own drag, which cancels the pointer.
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
       {...handlers}
     >
       <div

@@ -18,9 +18,14 @@ function openViewer({
   os = 'android' as OperatingSystem,
   saving = false,
   network = noNetworkReports,
+  cropping = false,
 } = {}) {
   const shared: GalleryPicture[] = [];
   const wallpapers: GalleryPicture[] = [];
+  const cropBacks: number[] = [];
+  const crop = cropping
+    ? { view: <div data-testid="crop-stand-in" />, onBack: () => void cropBacks.push(1) }
+    : null;
   const app = renderInScope({
     subPageFor: (entry, segment) =>
       entry.config.route === gallery.route && segment === '4' ? (
@@ -30,13 +35,14 @@ function openViewer({
           onShare={(picture) => void shared.push(picture)}
           onSetWallpaper={(picture) => void wallpapers.push(picture)}
           saving={saving}
+          crop={crop}
         />
       ) : null,
     platform: { os, network },
   });
   app.push(`${gallery.route}/4`);
   const page = within(app.topPage());
-  return { ...app, page, shared, wallpapers };
+  return { ...app, page, shared, wallpapers, cropBacks };
 }
 
 describe('picture viewer', () => {
@@ -75,6 +81,32 @@ describe('picture viewer', () => {
     expect(page.getByRole('heading', { level: 1 }).textContent).toBe(
       gallery.pictures.pictures[4]!.title,
     );
+  });
+
+  describe('while cropping', () => {
+    it('shows the crop view under an app bar whose back ends the crop, the banner staying', () => {
+      const { page, cropBacks, routes } = openViewer({ cropping: true });
+      expect(page.getByTestId('crop-stand-in')).toBeTruthy();
+      expect(page.queryAllByTestId('banner-slot')).toHaveLength(1);
+      expect(page.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+        'Back',
+      ]);
+      expect(page.getByRole('heading', { level: 1 }).textContent).toBe(
+        gallery.pictures.pictures[4]!.title,
+      );
+      fireEvent.click(page.getByRole('button', { name: 'Back' }));
+      expect(cropBacks).toHaveLength(1);
+      expect(routes().at(-1)).toBe(`${gallery.route}/4`);
+    });
+
+    it('leaves the picture as it is on the arrow keys, which move the crop frame', () => {
+      const { page } = openViewer({ cropping: true });
+      const viewer = page.getByRole('region').closest('.picture-viewer')!;
+      fireEvent.keyDown(viewer, { key: 'ArrowRight' });
+      expect(page.getByRole('heading', { level: 1 }).textContent).toBe(
+        gallery.pictures.pictures[4]!.title,
+      );
+    });
   });
 
   describe('a picture that fails to load', () => {

@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type KeyboardEvent,
+  type ReactNode,
 } from 'react';
 import { useAppScope, usePage } from '../../app/AppScope';
 import { BannerSlot } from '../../app/frame/BannerSlot';
@@ -30,6 +31,12 @@ export interface PictureViewerProps {
   readonly onSetWallpaper: (picture: GalleryPicture) => void;
   /** A crop is being saved: the app bar stays, the banner area goes, a spinner shows. */
   readonly saving: boolean;
+  /** While cropping: the crop view over the body, under an app bar whose back ends the crop. */
+  readonly crop?: { readonly view: ReactNode; readonly onBack: () => void } | null;
+  /** A snack bar, stacked under the buttons so that it covers neither them nor the banner. */
+  readonly notice?: ReactNode;
+  /** Dialogs of the viewer's actions, drawn in the viewer's theme. */
+  readonly children?: ReactNode;
 }
 
 const black = '#000000';
@@ -46,6 +53,9 @@ export function PictureViewer({
   onShare,
   onSetWallpaper,
   saving,
+  crop = null,
+  notice,
+  children,
 }: PictureViewerProps) {
   const scope = useAppScope();
   const { platform, navigator } = scope;
@@ -85,13 +95,15 @@ export function PictureViewer({
     if (navigator.top.key === page.key) navigator.replaceTopRoute(`${config.route}/${index}`);
   }, [navigator, page.key, config.route, index]);
 
-  // Keys reach the viewer only while focus is inside it, also after a focused button went.
+  // Keys reach the viewer only while focus is inside it, also after a focused button went
+  // (hidden with the controls, or with the crop view that replaced them or that closed).
+  const cropping = crop !== null;
   useEffect(() => {
     const element = root.current;
     if (element && !element.contains(element.ownerDocument.activeElement)) {
       element.focus({ preventScroll: true });
     }
-  }, [controls]);
+  }, [controls, cropping]);
 
   const flyIn = useCallback((shown: number) => {
     const image = pager.current?.imageOf(shown);
@@ -121,6 +133,8 @@ export function PictureViewer({
 
   const go = (next: number) => setIndex(Math.min(pictures.length - 1, Math.max(0, next)));
   const onKeyDown = (event: KeyboardEvent) => {
+    // The crop frame moves with the arrow keys; the picture under it stays.
+    if (cropping || event.defaultPrevented) return;
     // Without a pointer, Enter on the picture is the tap that shows and hides the controls.
     if (event.key === 'Enter' && event.target === event.currentTarget) {
       onControls({ kind: 'tap' });
@@ -158,6 +172,7 @@ export function PictureViewer({
           <section
             aria-roledescription="carousel"
             aria-label={config.title}
+            inert={cropping}
             style={{ position: 'absolute', inset: 0 }}
           >
             <PicturePager
@@ -191,7 +206,7 @@ export function PictureViewer({
               />
             </Box>
           )}
-          {showBar && (
+          {showBar && !cropping && (
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
               <FrameAppBar
                 title={picture.title}
@@ -202,15 +217,46 @@ export function PictureViewer({
               />
             </div>
           )}
-          {controls && (
-            <ViewerButtons
-              onZoom={() => {
-                pager.current?.scaleTo('covering');
-                onControls({ kind: 'zoomButton' });
-              }}
-              onShare={() => onShare(picture)}
-              onSetWallpaper={platform.os === 'ios' ? null : () => onSetWallpaper(picture)}
-            />
+          <div
+            className="viewer-bottom"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              pointerEvents: 'none',
+            }}
+          >
+            {controls && !cropping && (
+              <ViewerButtons
+                onZoom={() => {
+                  pager.current?.scaleTo('covering');
+                  onControls({ kind: 'zoomButton' });
+                }}
+                onShare={() => onShare(picture)}
+                onSetWallpaper={platform.os === 'ios' ? null : () => onSetWallpaper(picture)}
+              />
+            )}
+            {notice}
+          </div>
+          {crop && (
+            // Laid over the body, so the banner area below stays in sight while cropping.
+            <div
+              className="viewer-crop"
+              style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+            >
+              <FrameAppBar
+                title={picture.title}
+                leading="back"
+                onMenu={() => undefined}
+                onBack={crop.onBack}
+                actions={[]}
+              />
+              <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{crop.view}</div>
+            </div>
           )}
           {saving && (
             <CircularProgress
@@ -220,6 +266,7 @@ export function PictureViewer({
           )}
         </div>
         {config.bannerEnabled && !saving && <BannerSlot config={config} />}
+        {children}
       </div>
     </ThemeProvider>
   );

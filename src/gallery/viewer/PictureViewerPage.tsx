@@ -1,8 +1,5 @@
-import { Box, ThemeProvider } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useAppScope } from '../../app/AppScope';
-import { FrameAppBar } from '../../app/frame/FrameAppBar';
-import { muiThemeFor } from '../../app/theme/useMuiTheme';
 import { useShareFlow } from '../share/useShareFlow';
 import type { PhotoGalleryConfig } from '../galleryRecords';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
@@ -16,8 +13,7 @@ export function PictureViewerPage({
   config: PhotoGalleryConfig;
   index: number;
 }) {
-  const scope = useAppScope();
-  const { platform, portalContainer, navigator } = scope;
+  const { platform, portalContainer, navigator } = useAppScope();
   const layoutSize = () => {
     const box = portalContainer()?.getBoundingClientRect();
     return { width: box?.width ?? innerWidth, height: box?.height ?? innerHeight };
@@ -25,7 +21,6 @@ export function PictureViewerPage({
   const wallpaper = useWallpaperFlow({ platform, layoutSize, container: portalContainer });
   const share = useShareFlow({ platform, container: portalContainer });
   const { cropping, back } = wallpaper;
-  const [cropTitle, setCropTitle] = useState('');
 
   // Back from the crop view returns to the picture; the page stays.
   useEffect(() => {
@@ -42,48 +37,14 @@ export function PictureViewerPage({
         config={config}
         index={index}
         onShare={(picture) => share.share(picture)}
-        onSetWallpaper={(picture) => {
-          setCropTitle(picture.title);
-          wallpaper.start(picture);
-        }}
+        onSetWallpaper={(picture) => wallpaper.start(picture)}
         saving={wallpaper.saving}
-      />
-      {/* Over the viewer's own buttons; where nothing is drawn, taps reach the viewer. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: (theme) => theme.zIndex.speedDial + 1,
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
-        }}
+        crop={wallpaper.cropView === null ? null : { view: wallpaper.cropView, onBack: back }}
+        notice={wallpaper.notice}
       >
-        {/* The crop view has an app bar of its own, whose back arrow returns to the picture. */}
-        {cropping && (
-          <ThemeProvider theme={muiThemeFor(config.theme ?? scope.config.theme, platform.fonts)}>
-            <FrameAppBar
-              title={cropTitle}
-              leading="back"
-              onMenu={() => {}}
-              onBack={back}
-              actions={[]}
-            />
-          </ThemeProvider>
-        )}
-        <Box
-          sx={{
-            position: 'relative',
-            flex: 1,
-            pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
-          }}
-        >
-          {wallpaper.view}
-        </Box>
-      </Box>
-      {share.view}
+        {wallpaper.dialog}
+        {share.view}
+      </PictureViewer>
     </div>
   );
 }

@@ -16,15 +16,14 @@ const icon = (codePoint: number) => <MaterialIcon name={materialIconNames[codePo
 // The label is upper case already; an upper-cased icon name would be no ligature.
 const fab = { textTransform: 'none' } as const;
 
-/** The column of floating buttons at the bottom right of the viewer. */
+/** The column of floating buttons at the bottom right of the viewer, 16 from its edges. */
 export function ViewerButtons({ onZoom, onShare, onSetWallpaper }: ViewerButtonsProps) {
   return (
     <div
       className="viewer-buttons"
       style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
+        margin: 16,
+        pointerEvents: 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',

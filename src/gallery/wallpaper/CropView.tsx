@@ -15,6 +15,9 @@ import {
 export const cropButtonLabel = 'Crop and set as wallpaper';
 const stripColour = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
 const keyStep = 8;
+/** The handle's drawn disc, and the larger square around it that a finger can grab. */
+const handleDisc = 28;
+const handleTarget = 48;
 
 export interface CropViewProps {
   readonly bytes: Uint8Array;
@@ -83,7 +86,9 @@ export function CropView({ bytes, ratio, onCrop }: CropViewProps) {
       : null;
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number } | null>(null);
 
-  const place = picture && size ? containedPlacement(picture.size, size) : null;
+  // The handle's target reaches past the frame's corner; the picture keeps clear of the edges by
+  // that much, so the whole target stays in sight wherever the frame goes.
+  const place = picture && size ? containedPlacement(picture.size, size, handleTarget / 2) : null;
   const ready = picture && place && frame;
 
   const change = (mode: 'move' | 'resize', dx: number, dy: number) => {
@@ -116,7 +121,10 @@ export function CropView({ bytes, ratio, onCrop }: CropViewProps) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      className="crop-view"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ height: 16, flex: 'none', background: stripColour }} />
       <Box
         ref={area}
@@ -173,38 +181,64 @@ export function CropView({ bytes, ratio, onCrop }: CropViewProps) {
                 onPointerDown={onPointerDown}
                 sx={{
                   position: 'absolute',
-                  right: -16,
-                  bottom: -16,
-                  width: 28,
-                  height: 28,
+                  right: -handleTarget / 2,
+                  bottom: -handleTarget / 2,
+                  width: handleTarget,
+                  height: handleTarget,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  borderRadius: '50%',
-                  background: '#fff',
-                  color: theme.palette.primary.main,
-                  fontFamily: "'Font Awesome 5 Free'",
-                  fontWeight: 900,
-                  fontSize: 20,
-                  lineHeight: 1,
-                  transform: 'rotate(-30deg)',
                   cursor: 'nwse-resize',
                   touchAction: 'none',
                   userSelect: 'none',
                 }}
               >
-                {String.fromCodePoint(0xf338)}
+                <Box
+                  sx={{
+                    width: handleDisc,
+                    height: handleDisc,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    borderRadius: '50%',
+                    background: '#fff',
+                    color: theme.palette.primary.main,
+                    fontFamily: "'Font Awesome 5 Free'",
+                    fontWeight: 900,
+                    fontSize: 20,
+                    lineHeight: 1,
+                    transform: 'rotate(-30deg)',
+                  }}
+                >
+                  {String.fromCodePoint(0xf338)}
+                </Box>
               </Box>
             </Box>
           </>
         )}
+      </Box>
+      <Box sx={{ height: 80, flex: 'none', background: stripColour }} />
+      {/* In the bottom strip, whose 80 hold it with 16 below; over the picture it would hide the
+          frame's corner. A full-width row centres it: centred by its own offset, it would wrap. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 16,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <Fab
           variant="extended"
-          color="primary"
+          color="secondary"
           data-hero-tag="crop"
           disabled={!ready}
           onClick={() => ready && onCrop(pixelRect(frame, picture.size))}
-          sx={{ position: 'absolute', bottom: 16, left: '50%', transform: 'translateX(-50%)' }}
+          // The label is drawn as written, in sentence case.
+          sx={{ pointerEvents: 'auto', textTransform: 'none', whiteSpace: 'nowrap' }}
         >
           <MaterialIcon name="crop" />
           <Box component="span" sx={{ ml: 1 }}>
@@ -212,7 +246,6 @@ export function CropView({ bytes, ratio, onCrop }: CropViewProps) {
           </Box>
         </Fab>
       </Box>
-      <Box sx={{ height: 80, flex: 'none', background: stripColour }} />
     </Box>
   );
 }

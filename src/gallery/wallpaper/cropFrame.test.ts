@@ -69,6 +69,18 @@ describe('the crop frame', () => {
     });
   });
 
+  it('keeps the fitted picture a margin clear of every edge of the area', () => {
+    const placed = containedPlacement(
+      { width: 1080, height: 2340 },
+      { width: 412, height: 700 },
+      24,
+    );
+    expect(placed.scale).toBeCloseTo((700 - 48) / 2340, 10);
+    expect(placed.top).toBeCloseTo(24, 10);
+    expect(placed.left).toBeGreaterThan(24);
+    expect(placed.left * 2 + 1080 * placed.scale).toBeCloseTo(412, 10);
+  });
+
   it('rounds the frame to whole pixels of the picture', () => {
     const rect = pixelRect(
       { x: 0.4, y: 1089.6, width: 1079.9, height: 1250.7 },

@@ -47,9 +47,16 @@ export function resizeFrame(frame: Rect, dx: number, dy: number, picture: Size):
   return { ...frame, width, height: width / ratio };
 }
 
-/** Where the picture is drawn when it is fitted whole into the area, and at what scale. */
-export function containedPlacement(picture: Size, area: Size) {
-  const scale = Math.min(area.width / picture.width, area.height / picture.height);
+/**
+ * Where the picture is drawn when it is fitted whole into the area, `margin` clear of each of
+ * the area's edges, and at what scale.
+ */
+export function containedPlacement(picture: Size, area: Size, margin = 0) {
+  const inner = {
+    width: Math.max(0, area.width - 2 * margin),
+    height: Math.max(0, area.height - 2 * margin),
+  };
+  const scale = Math.min(inner.width / picture.width, inner.height / picture.height);
   return {
     scale,
     left: (area.width - picture.width * scale) / 2,

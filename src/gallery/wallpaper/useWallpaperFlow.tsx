@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import { NoticeBar, type NoticeTone } from '../../app/frame/NoticeBar';
 import { useHolder } from '../../lib/useHolder';
 import type { Platform } from '../../platform/platform';
 import type { GalleryPicture } from '../galleryRecords';
@@ -9,7 +10,6 @@ import { CropView } from './CropView';
 import { LocationDialog } from './LocationDialog';
 import { screenSize } from './screenSize';
 import { ViewerImageState, type CroppedFile, type ViewerImageKind } from './ViewerImageState';
-import { WallpaperNotice, type Notice } from './WallpaperNotice';
 import { WallpaperSetter, type WallpaperLocation } from './WallpaperSetter';
 
 export interface WallpaperFlowInput {
@@ -34,9 +34,21 @@ export interface WallpaperFlow {
   start(picture: GalleryPicture): void;
   /** The cropping app bar's back arrow. */
   back(): void;
-  /** The crop view, the saving indicator, the location dialog and the notices, over the body. */
-  readonly view: ReactNode;
+  /** While cropping, the crop view, filling the box it is drawn in; otherwise null. */
+  readonly cropView: ReactNode;
+  /** The location dialog, drawn in the input's container. */
+  readonly dialog: ReactNode;
+  /** The outcome's snack bar, laid out in its parent's flow under the parent's buttons. */
+  readonly notice: ReactNode;
 }
+
+interface Notice {
+  readonly key: number;
+  readonly text: string;
+  readonly tone: NoticeTone;
+}
+
+export const noticeMs = 4000;
 
 function useHolders(input: WallpaperFlowInput) {
   const [holders] = useState(() => ({
@@ -90,8 +102,6 @@ function CropStage({
   );
 }
 
-const overlay = { position: 'absolute', inset: 0, zIndex: 2 } as const;
-
 /**
  * Set as wallpaper from the viewer: prepare, crop, save, ask where, set, and tell the outcome.
  * The two holders live as long as the component that calls this.
@@ -100,12 +110,17 @@ export function useWallpaperFlow(input: WallpaperFlowInput): WallpaperFlow {
   const { image, setter, crop } = useHolders(input);
   const state = useHolder(image);
   const [saved, setSaved] = useState<CroppedFile | null>(null);
+  // The last notice stays while its bar slides out.
   const [notice, setNotice] = useState<Notice | null>(null);
+  const [noticeOpen, setNoticeOpen] = useState(false);
 
   // Each new state is told once, even when an equal one comes again after another.
   useEffect(() => {
     let key = 0;
-    const tell = (text: string, tone: Notice['tone']) => setNotice({ key: ++key, text, tone });
+    const tell = (text: string, tone: NoticeTone) => {
+      setNotice({ key: ++key, text, tone });
+      setNoticeOpen(true);
+    };
     const stopImage = image.subscribe((next) => {
       if (next.kind === 'CropSaved') setSaved(next.file);
       if (next.kind === 'Failed') tell(next.message, 'failure');
@@ -120,33 +135,37 @@ export function useWallpaperFlow(input: WallpaperFlowInput): WallpaperFlow {
     };
   }, [image, setter]);
 
-  const view = (
-    <>
-      {state.kind === 'Cropping' && (
-        <Box sx={{ ...overlay, background: '#fff' }}>
-          <CropStage
-            input={input}
-            bytes={state.bytes}
-            onCrop={(rect) => void image.saveCrop(crop.crop(state.bytes, rect))}
-          />
-        </Box>
-      )}
-      {state.kind === 'Saving' && (
-        <Box sx={{ ...overlay, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Saving the crop" />
-        </Box>
-      )}
-      <LocationDialog
-        open={saved !== null}
-        container={input.container}
-        onClose={(location: WallpaperLocation | null) => {
-          const file = saved;
-          setSaved(null);
-          if (file) void setter.setWallpaper(file.absolutePath, location);
-        }}
-      />
-      <WallpaperNotice notice={notice} onClose={() => setNotice(null)} />
-    </>
+  const cropView =
+    state.kind === 'Cropping' ? (
+      <Box sx={{ position: 'absolute', inset: 0, background: '#fff' }}>
+        <CropStage
+          input={input}
+          bytes={state.bytes}
+          onCrop={(rect) => void image.saveCrop(crop.crop(state.bytes, rect))}
+        />
+      </Box>
+    ) : null;
+  const dialog = (
+    <LocationDialog
+      open={saved !== null}
+      container={input.container}
+      onClose={(location: WallpaperLocation | null) => {
+        const file = saved;
+        setSaved(null);
+        if (file) void setter.setWallpaper(file.absolutePath, location);
+      }}
+    />
+  );
+  const noticeBar = (
+    <NoticeBar
+      key={notice?.key}
+      open={noticeOpen}
+      text={notice?.text}
+      tone={notice?.tone ?? 'success'}
+      autoHideMs={noticeMs}
+      onClose={() => setNoticeOpen(false)}
+      inFlow
+    />
   );
 
   return {
@@ -155,6 +174,8 @@ export function useWallpaperFlow(input: WallpaperFlowInput): WallpaperFlow {
     saving: state.kind === 'Saving',
     start: (picture) => void image.prepareCrop(picture.image),
     back: () => image.backToViewing(),
-    view,
+    cropView,
+    dialog,
+    notice: noticeBar,
   };
 }
