@@ -43,7 +43,7 @@ function DrawerRow({
   const { platform } = useAppScope();
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={onClick}>
+      <ListItemButton sx={{ minHeight: 48 }} onClick={onClick}>
         <ListItemIcon style={{ minWidth: theme.app.iconStyle.size + 5 }}>{icon}</ListItemIcon>
         <ListItemText
           primary={title}
