@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useHolder } from '../../lib/useHolder';
-import { useAppScope } from '../AppScope';
+import { useAppScope, usePage } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
 import { toCssColor } from '../theme/colors';
 import type { Argb } from '../theme/themeRecords';
@@ -77,6 +77,8 @@ export function ActivityFrame({
   const results = useHolder(search.results);
   const showResults = results.kind === 'Results';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const searchOpener = useRef<HTMLElement | null>(null);
+  const page = usePage();
   const canPop = useCanPop();
   const appTheme = config.theme ?? scope.config.theme;
   const theme = muiThemeFor(appTheme, platform.fonts);
@@ -89,16 +91,47 @@ export function ActivityFrame({
     platform.clock.afterFrame(() => ratePrompt.checkAndShow({ theme: appTheme }));
   });
 
+  // The closed bar took the focus with it; it goes back to the control that opened the bar,
+  // once that control is out of the inert app bar again.
+  useEffect(() => {
+    const opener = searchOpener.current;
+    if (searchOpen || !opener) return;
+    searchOpener.current = null;
+    const active = document.activeElement;
+    const focusLost = active === null || active === document.body;
+    if (focusLost && opener.isConnected && navigator.top.key === page.key) {
+      opener.focus({ preventScroll: true });
+    }
+  }, [searchOpen, navigator, page.key]);
+
+  const closeSearchOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !search.bar.isOpen) return;
+    event.stopPropagation();
+    void search.bar.requestClose();
+  };
+
   const actions = [
     ...screenActions,
     ...(config.appBarActions ?? []).map((action) =>
-      configuredAction(action, scope, { openSearch: () => void search.bar.requestOpen() }),
+      configuredAction(action, scope, {
+        openSearch: (opener) => {
+          searchOpener.current = opener ?? null;
+          void search.bar.requestOpen();
+        },
+      }),
     ),
   ];
+  // The search is done once a result opens: back on this page, the bar is closed and empty.
   const openResult = (activity: ActivityConfig) =>
-    zone.run(() => openActivity(registry, activity, () => navigator.pushNamed(activity.route)));
+    zone.run(() =>
+      openActivity(registry, activity, () => {
+        searchOpener.current = null;
+        navigator.pushNamed(activity.route);
+        void search.bar.requestClose();
+      }),
+    );
   return (
-    <FrameSurface theme={theme} background={config.backgroundImage}>
+    <FrameSurface theme={theme} background={config.backgroundImage} onKeyDown={closeSearchOnEscape}>
       {hasDrawer && (
         <Suspense fallback={null}>
           <AppDrawer
