@@ -115,7 +115,11 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
           {drawer.headerSubtitle}
         </Typography>
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto', paddingY: 0 }} aria-label="Activities">
+      <List
+        // Swiped sideways, the drawer closes; the browser's back gesture stays out of it.
+        sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorX: 'contain', paddingY: 0 }}
+        aria-label="Activities"
+      >
         {drawer.items.map((item, index) =>
           item.kind === 'link' ? (
             <DrawerRow
