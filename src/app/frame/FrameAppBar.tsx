@@ -71,6 +71,8 @@ export function FrameAppBar({ title, leading, onMenu, onBack, actions }: FrameAp
           sx={{
             flex: 1,
             marginLeft: leading === 'none' ? '20px' : '16px',
+            // Where it ended before the buttons had room of their own around them.
+            marginRight: icons.length + overflow.length > 0 ? '-4px' : '4px',
             fontWeight: 500,
             fontSize: 20,
             letterSpacing: '0.0075em',

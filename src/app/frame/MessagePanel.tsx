@@ -1,5 +1,6 @@
 import { Button, Typography } from '@mui/material';
 import { tryAgainLabel } from '../navigation/pageFailureTexts';
+import { touchTarget } from '../theme/touchTarget';
 import { centredColumn } from './centredColumn';
 
 export interface MessagePanelProps {
@@ -26,7 +27,7 @@ export function MessagePanel({ title, text, onRetry }: MessagePanelProps) {
       <Typography variant="body2" style={{ whiteSpace: 'pre-line' }}>
         {text}
       </Typography>
-      <Button variant="contained" onClick={onRetry}>
+      <Button variant="contained" sx={touchTarget} onClick={onRetry}>
         {tryAgainLabel}
       </Button>
     </div>
