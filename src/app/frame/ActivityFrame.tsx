@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useHolder } from '../../lib/useHolder';
 import { useAppScope, usePage } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
@@ -77,7 +77,6 @@ export function ActivityFrame({
   const results = useHolder(search.results);
   const showResults = results.kind === 'Results';
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const searchOpener = useRef<HTMLElement | null>(null);
   const page = usePage();
   const canPop = useCanPop();
   const appTheme = config.theme ?? scope.config.theme;
@@ -94,15 +93,13 @@ export function ActivityFrame({
   // The closed bar took the focus with it; it goes back to the control that opened the bar,
   // once that control is out of the inert app bar again.
   useEffect(() => {
-    const opener = searchOpener.current;
-    if (searchOpen || !opener) return;
-    searchOpener.current = null;
+    if (searchOpen) return;
+    const opener = search.bar.focus.takeOpener();
     const active = document.activeElement;
     const focusLost = active === null || active === document.body;
-    if (focusLost && opener.isConnected && navigator.top.key === page.key) {
-      opener.focus({ preventScroll: true });
-    }
-  }, [searchOpen, navigator, page.key]);
+    // A result opened a page over this one, which has the focus now.
+    if (opener && focusLost && navigator.top.key === page.key) opener.focus();
+  }, [searchOpen, search.bar, navigator, page.key]);
 
   const closeSearchOnEscape = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || !search.bar.isOpen) return;
@@ -114,10 +111,7 @@ export function ActivityFrame({
     ...screenActions,
     ...(config.appBarActions ?? []).map((action) =>
       configuredAction(action, scope, {
-        openSearch: (opener) => {
-          searchOpener.current = opener ?? null;
-          void search.bar.requestOpen();
-        },
+        openSearch: (opener) => void search.bar.requestOpen(opener),
       }),
     ),
   ];
@@ -125,7 +119,6 @@ export function ActivityFrame({
   const openResult = (activity: ActivityConfig) =>
     zone.run(() =>
       openActivity(registry, activity, () => {
-        searchOpener.current = null;
         navigator.pushNamed(activity.route);
         void search.bar.requestClose();
       }),
