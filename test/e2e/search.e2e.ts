@@ -90,7 +90,8 @@ describe('activity search', () => {
     await page.locator(`.navigator-page:last-child[data-route="/${rooster.id}"]`).waitFor();
     await page.goBack();
     await page.locator(`.navigator-page:last-child[data-route="/${bellsPlayer.id}"]`).waitFor();
-    expect(await searchBar(page).isVisible()).toBe(false);
+    // Its closing began with the result's page; a quick back may find it still folding up.
+    await expect.poll(() => searchBar(page).isVisible()).toBe(false);
     expect(await results(page).count()).toBe(0);
     expect(await searchBar(page).locator('input').inputValue()).toBe('');
     // Its app bar is in reach again, no longer covered by the bar.
