@@ -43,7 +43,7 @@ function DrawerRow({
   const { platform } = useAppScope();
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={onClick}>
+      <ListItemButton sx={{ minHeight: 48 }} onClick={onClick}>
         <ListItemIcon style={{ minWidth: theme.app.iconStyle.size + 5 }}>{icon}</ListItemIcon>
         <ListItemText
           primary={title}
@@ -115,7 +115,11 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
           {drawer.headerSubtitle}
         </Typography>
       </Box>
-      <List sx={{ flex: 1, overflowY: 'auto', paddingY: 0 }} aria-label="Activities">
+      <List
+        // Swiped sideways, the drawer closes; the browser's back gesture stays out of it.
+        sx={{ flex: 1, overflowY: 'auto', overscrollBehaviorX: 'contain', paddingY: 0 }}
+        aria-label="Activities"
+      >
         {drawer.items.map((item, index) =>
           item.kind === 'link' ? (
             <DrawerRow

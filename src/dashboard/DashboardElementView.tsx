@@ -61,7 +61,15 @@ function CarouselView({ element, width }: { element: CarouselGroupElement; width
     <div
       role="group"
       aria-label="Featured"
-      style={{ width, height, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}
+      style={{
+        width,
+        height,
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        scrollbarWidth: 'none',
+        // A swipe past the strip's end stops there, not in the browser's back gesture.
+        overscrollBehaviorX: 'contain',
+      }}
     >
       <MasonryGrid
         axis="horizontal"

@@ -47,6 +47,9 @@ export function DashboardScreen({ config }: { config: DashboardConfig }) {
           overflowY: 'auto',
           overflowX: 'hidden',
           scrollbarWidth: 'none',
+          // A sideways swipe on a dashboard is the app's (a carousel, the drawer's edge), never
+          // the browser's back gesture, which would leave the start screen for the last site.
+          overscrollBehaviorX: 'contain',
         }}
       >
         {width > 0 && (

@@ -10,6 +10,7 @@ import {
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppScope } from '../app/AppScope';
 import { toCssColor } from '../app/theme/colors';
+import { touchTarget } from '../app/theme/touchTarget';
 import { muiThemeFor } from '../app/theme/useMuiTheme';
 import type { RateDialogState, RatePrompt } from './RatePrompt';
 
@@ -57,7 +58,10 @@ export function RateDialog({ prompt }: { prompt: RatePrompt }) {
         <DialogContent>
           <DialogContentText id="rate-dialog-message">{shown.message}</DialogContentText>
         </DialogContent>
-        <DialogActions sx={{ flexWrap: 'wrap' }}>
+        {/* Text buttons of a dialog are 36 high, and reached 6 further above and below. */}
+        <DialogActions
+          sx={{ flexWrap: 'wrap', '& .MuiButton-root': { ...touchTarget, minHeight: 36 } }}
+        >
           <Button onClick={answer(() => prompt.rate())}>{rateButtonText}</Button>
           <Button onClick={answer(() => prompt.later())}>{laterButtonText}</Button>
           <Button onClick={answer(() => prompt.no())}>{noButtonText}</Button>

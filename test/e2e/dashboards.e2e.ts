@@ -144,6 +144,48 @@ describe('dashboard B', () => {
 
 const wide = { width: 1400, height: 900 };
 
+/**
+ * Where along a grid of points over the screen a sideways swipe would reach the browser: the
+ * scroll chain from the element under the point, up to the first scroller that contains
+ * sideways overscroll. A point whose chain reaches the page unstopped is listed.
+ */
+async function swipesReachingBrowser(page: Page): Promise<string[]> {
+  return page.locator('#screen').evaluate((screen) => {
+    const box = screen.getBoundingClientRect();
+    const scrolls = (style: CSSStyleDeclaration) =>
+      [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+    const leaks: string[] = [];
+    for (let x = 5; x < 100; x += 15) {
+      for (let y = 5; y < 100; y += 10) {
+        const px = box.left + (box.width * x) / 100;
+        const py = box.top + (box.height * y) / 100;
+        let element = document.elementFromPoint(px, py);
+        while (element && element !== document.documentElement) {
+          const style = getComputedStyle(element);
+          if (scrolls(style) && style.overscrollBehaviorX !== 'auto') break;
+          element = element.parentElement;
+        }
+        if (!element || element === document.documentElement) leaks.push(`${x}%, ${y}%`);
+      }
+    }
+    return leaks;
+  });
+}
+
+describe('a sideways swipe on a dashboard', () => {
+  it.each([
+    ['the start dashboard', ''],
+    ['dashboard B, its carousel among the tiles', dashboardB.id],
+  ])('stays in the app on %s, never reaching the browser', async (_, path) => {
+    const page = await openApp(browser, path);
+    await settled(page);
+    const carousel = onTop(page).getByRole('group', { name: 'Featured' });
+    if (path) expect(await carousel.isVisible()).toBe(true);
+    expect(await swipesReachingBrowser(page)).toEqual([]);
+    await page.close();
+  });
+});
+
 describe.each([
   ['a phone-sized screen', phone],
   ['a wide screen, in the scaled device frame', wide],

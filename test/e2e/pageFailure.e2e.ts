@@ -9,6 +9,13 @@ import {
   waitForEvent,
   closeBrowser,
 } from './app';
+import { hitAreas } from './hitArea';
+
+/** Hit areas of the controls named, in page order, none under 48 × 48. */
+const fingerSized = (names: string[]) => ({
+  measured: names.map((name) => expect.objectContaining({ name })),
+  small: [],
+});
 
 let browser: Browser;
 beforeAll(async () => {
@@ -54,6 +61,7 @@ describe('a screen whose code fails to load', () => {
     expect(await top.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
     expect(await top.getByRole('alert').innerText()).toBe('This page could not be opened.');
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await hitAreas(page, top)).toMatchObject(fingerSized(['Back', 'Try again']));
 
     await page.context().unroute(playerChunk, abort);
     await top.getByRole('button', { name: 'Try again' }).click();
@@ -114,6 +122,7 @@ describe('a screen opened while no code after the start can load', () => {
     expect(await top.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
     expect(await top.getByRole('alert').innerText()).toBe('This page could not be opened.');
     expect(await seriousViolations(page)).toEqual([]);
+    expect(await hitAreas(page, top)).toMatchObject(fingerSized(['Back', 'Try again']));
 
     const full = await openPlayerOffline();
     expect(await looks(page)).toEqual(await looks(full));

@@ -68,6 +68,37 @@ describe('activity search', () => {
     await page.close();
   });
 
+  it('closes on Escape, empty, and gives the focus back to Search', async () => {
+    const page = await openSearch();
+    await field(page).fill('chime');
+    await resultTitles(page).first().waitFor();
+    await page.keyboard.press('Escape');
+    await searchBar(page).waitFor({ state: 'hidden' });
+    await results(page).waitFor({ state: 'detached' });
+    expect(await onTop(page).getAttribute('data-route')).toBe('/' + bellsPlayer.id);
+    const search = appBar(page).getByRole('button', { name: 'Search' });
+    expect(await search.evaluate((e) => e === document.activeElement)).toBe(true);
+    // Hidden, the field is out of the accessibility tree, so it is found by its tag.
+    expect(await searchBar(page).locator('input').inputValue()).toBe('');
+    await page.close();
+  });
+
+  it('has closed and emptied the bar when back returns from a result', async () => {
+    const page = await openSearch();
+    await field(page).fill('bell');
+    await results(page).getByRole('button', { name: rooster.track.title }).click();
+    await page.locator(`.navigator-page:last-child[data-route="/${rooster.id}"]`).waitFor();
+    await page.goBack();
+    await page.locator(`.navigator-page:last-child[data-route="/${bellsPlayer.id}"]`).waitFor();
+    // Its closing began with the result's page; a quick back may find it still folding up.
+    await expect.poll(() => searchBar(page).isVisible()).toBe(false);
+    expect(await results(page).count()).toBe(0);
+    expect(await searchBar(page).locator('input').inputValue()).toBe('');
+    // Its app bar is in reach again, no longer covered by the bar.
+    await appBar(page).getByRole('button', { name: 'About' }).click({ trial: true });
+    await page.close();
+  });
+
   it('closes an open bar on back, clears it and stays on the page', async () => {
     const page = await openSearch();
     await field(page).fill('chime');

@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useHolder } from '../../lib/useHolder';
-import { useAppScope } from '../AppScope';
+import { useAppScope, usePage } from '../AppScope';
 import type { ActivityConfig } from '../config/activityConfig';
 import { toCssColor } from '../theme/colors';
 import type { Argb } from '../theme/themeRecords';
@@ -77,6 +77,7 @@ export function ActivityFrame({
   const results = useHolder(search.results);
   const showResults = results.kind === 'Results';
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const page = usePage();
   const canPop = useCanPop();
   const appTheme = config.theme ?? scope.config.theme;
   const theme = muiThemeFor(appTheme, platform.fonts);
@@ -89,16 +90,41 @@ export function ActivityFrame({
     platform.clock.afterFrame(() => ratePrompt.checkAndShow({ theme: appTheme }));
   });
 
+  // The closed bar took the focus with it; it goes back to the control that opened the bar,
+  // once that control is out of the inert app bar again.
+  useEffect(() => {
+    if (searchOpen) return;
+    const opener = search.bar.focus.takeOpener();
+    const active = document.activeElement;
+    const focusLost = active === null || active === document.body;
+    // A result opened a page over this one, which has the focus now.
+    if (opener && focusLost && navigator.top.key === page.key) opener.focus();
+  }, [searchOpen, search.bar, navigator, page.key]);
+
+  const closeSearchOnEscape = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !search.bar.isOpen) return;
+    event.stopPropagation();
+    void search.bar.requestClose();
+  };
+
   const actions = [
     ...screenActions,
     ...(config.appBarActions ?? []).map((action) =>
-      configuredAction(action, scope, { openSearch: () => void search.bar.requestOpen() }),
+      configuredAction(action, scope, {
+        openSearch: (opener) => void search.bar.requestOpen(opener),
+      }),
     ),
   ];
+  // The search is done once a result opens: back on this page, the bar is closed and empty.
   const openResult = (activity: ActivityConfig) =>
-    zone.run(() => openActivity(registry, activity, () => navigator.pushNamed(activity.route)));
+    zone.run(() =>
+      openActivity(registry, activity, () => {
+        navigator.pushNamed(activity.route);
+        void search.bar.requestClose();
+      }),
+    );
   return (
-    <FrameSurface theme={theme} background={config.backgroundImage}>
+    <FrameSurface theme={theme} background={config.backgroundImage} onKeyDown={closeSearchOnEscape}>
       {hasDrawer && (
         <Suspense fallback={null}>
           <AppDrawer

@@ -4,6 +4,7 @@ import { GlyphIcon } from '../icons/GlyphIcon';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { alphaOf, toCssColor } from '../theme/colors';
 import { textStyleCss } from '../theme/muiTheme';
+import { touchTarget } from '../theme/touchTarget';
 import type { IconGlyph } from '../config/iconGlyph';
 import { useAppScope } from '../AppScope';
 import { retryingLazy } from '../screens/retryingLazy';
@@ -29,7 +30,14 @@ function ActionIcon({ action, size }: { action: FrameAction; size: number }) {
   return isGlyph(action.icon) ? <GlyphIcon glyph={action.icon} size={size} /> : <>{action.icon}</>;
 }
 
-const buttonSx = { padding: '8px', cursor: 'pointer', color: 'inherit' } as const;
+// 40 drawn, 48 reached: the 4 beside each button is its own, so neighbours never share it.
+const buttonSx = {
+  ...touchTarget,
+  padding: '8px',
+  marginX: '4px',
+  cursor: 'pointer',
+  color: 'inherit',
+} as const;
 
 /** The frame's app bar: 56 high below the status bar, leading button, title and actions. */
 export function FrameAppBar({ title, leading, onMenu, onBack, actions }: FrameAppBarProps) {
@@ -45,7 +53,7 @@ export function FrameAppBar({ title, leading, onMenu, onBack, actions }: FrameAp
       elevation={alphaOf(barColor) < 255 ? 0 : 4}
       sx={{ paddingTop: 'env(safe-area-inset-top, 0px)', flex: 'none' }}
     >
-      <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, paddingX: '4px' }}>
+      <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56 }}>
         {leading === 'menu' && (
           <IconButton aria-label="Open navigation menu" sx={buttonSx} onClick={onMenu}>
             <MaterialIcon name="menu" />
@@ -62,7 +70,9 @@ export function FrameAppBar({ title, leading, onMenu, onBack, actions }: FrameAp
           noWrap
           sx={{
             flex: 1,
-            marginLeft: leading === 'none' ? '16px' : '20px',
+            marginLeft: leading === 'none' ? '20px' : '16px',
+            // Where it ended before the buttons had room of their own around them.
+            marginRight: icons.length + overflow.length > 0 ? '-4px' : '4px',
             fontWeight: 500,
             fontSize: 20,
             letterSpacing: '0.0075em',

@@ -2,7 +2,7 @@ import { CssBaseline, type Theme } from '@mui/material';
 // The system's provider serves a theme without CSS variables just as well; the material one
 // also brings the CSS-variables provider into the start's code.
 import { ThemeProvider } from '@mui/system';
-import type { ReactNode } from 'react';
+import type { KeyboardEventHandler, ReactNode } from 'react';
 import { useAppScope, usePage } from '../AppScope';
 import type { ImageAsset } from '../config/activityConfig';
 import { toCssColor } from '../theme/colors';
@@ -12,10 +12,12 @@ import { CoverPicture } from './CoverPicture';
 export function FrameSurface({
   theme,
   background,
+  onKeyDown,
   children,
 }: {
   theme: Theme;
   background: ImageAsset | null;
+  onKeyDown?: KeyboardEventHandler;
   children: ReactNode;
 }) {
   return (
@@ -23,6 +25,7 @@ export function FrameSurface({
       <CssBaseline enableColorScheme={false} />
       <div
         className="activity-frame"
+        onKeyDown={onKeyDown}
         style={{
           position: 'absolute',
           inset: 0,

@@ -26,7 +26,8 @@ export const aboutGlyph: IconGlyph = {
 
 /** What a configured action may ask of the frame it shows in. */
 export interface FrameControls {
-  readonly openSearch: () => void;
+  /** `opener` is the control the bar was opened from, to take the focus back on closing. */
+  readonly openSearch: (opener?: HTMLElement) => void;
 }
 
 export function configuredAction(

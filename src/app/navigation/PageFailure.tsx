@@ -4,6 +4,7 @@ import { centredColumn } from '../frame/centredColumn';
 import { FrameAppBar } from '../frame/FrameAppBar';
 import { FrameSurface } from '../frame/FrameSurface';
 import { toCssColor } from '../theme/colors';
+import { touchTarget } from '../theme/touchTarget';
 import { pageFailureText, tryAgainLabel } from './pageFailureTexts';
 import { useStandInLook } from './standInLook';
 
@@ -44,7 +45,7 @@ export function PageFailure({ onRetry }: { onRetry: () => void }) {
       <Typography role="alert" variant="body1">
         {pageFailureText}
       </Typography>
-      <Button variant="contained" color="primary" onClick={onRetry}>
+      <Button variant="contained" color="primary" sx={touchTarget} onClick={onRetry}>
         {tryAgainLabel}
       </Button>
     </StandInPage>

@@ -76,6 +76,11 @@ describe('the activity search of the frame', () => {
       'a back request of the app',
       (app: Awaited<ReturnType<typeof openSearch>>) => act(() => void app.navigator.maybePop()),
     ],
+    [
+      'Escape in the field',
+      (app: Awaited<ReturnType<typeof openSearch>>) =>
+        fireEvent.keyDown(app.field(), { key: 'Escape' }),
+    ],
   ])('closes by %s with an empty field and the normal body, staying', async (_, close) => {
     const app = await openSearch();
     app.type('bell');
@@ -101,13 +106,35 @@ describe('the activity search of the frame', () => {
     expect(app.system.stacks[app.system.index]).toEqual([sampleConfig.startRoute, bells.route]);
   });
 
-  it('leaves the back of a page above to that page, though its own bar is open', async () => {
+  it('gives the focus back to Search when Escape closes the bar', async () => {
+    const app = await openSearch();
+    const appBar = app.topPage().querySelector<HTMLElement>('.MuiAppBar-root')!;
+    const opener = within(appBar).getByRole('button', { name: 'Search', hidden: true });
+    fireEvent.keyDown(app.field(), { key: 'Escape' });
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+    expect(app.routes()).toEqual([sampleConfig.startRoute, bells.route]);
+  });
+
+  it('leaves the bar closed and empty behind a result it opened', async () => {
     const app = await openSearch();
     app.type('rooster');
     fireEvent.click(within(app.results() as HTMLElement).getAllByRole('button')[0]!);
     await vi.waitFor(() => expect(app.routes()).toHaveLength(3));
     act(() => void app.navigator.maybePop());
     expect(app.routes()).toEqual([sampleConfig.startRoute, bells.route]);
+    expect(app.field().value).toBe('');
+    await vi.waitFor(() => expect(app.results()).toBeNull());
+    await vi.waitFor(() => expect(app.bar().classList).toContain('MuiCollapse-hidden'));
+  });
+
+  it('leaves the back of a page above to that page, though its own bar is open', async () => {
+    const app = await openSearch();
+    app.type('rooster');
+    // A page can come over an open bar without a result, as a notification tap brings one.
+    app.push(rooster.route);
+    act(() => void app.navigator.maybePop());
+    expect(app.routes()).toEqual([sampleConfig.startRoute, bells.route]);
+    expect(app.field().value).toBe('rooster');
   });
 
   it('opens from the overflow menu when the bar has four actions', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useHolder } from '../../lib/useHolder';
 import { MaterialIcon } from '../icons/MaterialIcon';
 import { toCssColor, withOpacity } from '../theme/colors';
+import { touchTarget } from '../theme/touchTarget';
 import type { SearchBarHolder } from './SearchBarHolder';
 
 export const searchHint = 'Search';
@@ -55,7 +56,7 @@ export function SearchBar({ holder, onQueryChanged }: SearchBarProps) {
       <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 4px' }}>
         <IconButton
           aria-label={closeLabel}
-          sx={{ color: iconColor }}
+          sx={{ ...touchTarget, color: iconColor }}
           onClick={() => {
             change('');
             void holder.requestClose();
@@ -79,6 +80,8 @@ export function SearchBar({ holder, onQueryChanged }: SearchBarProps) {
               sx: {
                 borderRadius: '4px',
                 color: 'rgba(0, 0, 0, 0.87)',
+                // The field is drawn 40 high; the input itself reaches 4 beyond it each way.
+                '& input': { marginY: '-4px', paddingTop: '12px', paddingBottom: '13px' },
                 '& input::placeholder': {
                   color: toCssColor(withOpacity(colors.primaryColor, 0.7)),
                   opacity: 1,
@@ -89,7 +92,7 @@ export function SearchBar({ holder, onQueryChanged }: SearchBarProps) {
         />
         <IconButton
           aria-label={searchHint}
-          sx={{ color: iconColor }}
+          sx={{ ...touchTarget, color: iconColor }}
           onClick={() => {
             onQueryChanged(text);
             void holder.requestClose();

@@ -12,6 +12,7 @@ interface Focusable {
 export class FocusHandle {
   private element: Focusable | null = null;
   private wanted = false;
+  private openedFrom: Focusable | null = null;
 
   readonly attach = (element: Focusable | null): void => {
     this.element = element;
@@ -22,9 +23,17 @@ export class FocusHandle {
     if (this.wanted) this.element?.focus();
   };
 
-  requestFocus(): void {
+  requestFocus(from?: Focusable): void {
     this.wanted = true;
+    this.openedFrom = from ?? null;
     this.element?.focus();
+  }
+
+  /** The control the bar was opened from, once: the focus may go back to it on closing. */
+  takeOpener(): Focusable | null {
+    const opener = this.openedFrom;
+    this.openedFrom = null;
+    return opener;
   }
 
   unfocus(): void {
@@ -51,9 +60,10 @@ export class SearchBarHolder extends StateHolder<SearchBarState> {
     return this.state.kind === 'Open';
   }
 
-  async requestOpen(): Promise<void> {
+  /** `opener` is the control that asked, which the focus may go back to on closing. */
+  async requestOpen(opener?: Focusable): Promise<void> {
     this.emit({ kind: 'Open', focus: this.focus });
-    this.focus.requestFocus();
+    this.focus.requestFocus(opener);
   }
 
   async requestClose(): Promise<void> {

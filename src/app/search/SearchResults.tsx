@@ -56,7 +56,7 @@ export function SearchResults({ state, onUnfocus, onOpen }: SearchResultsProps) 
           <List sx={{ paddingY: '8px', backgroundColor: 'background.paper' }}>
             {activities.map((activity) => (
               <ListItem key={activity.route} disablePadding>
-                <ListItemButton onClick={() => onOpen(activity)}>
+                <ListItemButton sx={{ minHeight: 48 }} onClick={() => onOpen(activity)}>
                   <ListItemIcon sx={{ minWidth: 40, color: 'primary.main' }}>
                     <GlyphIcon glyph={activity.icon} size={20} />
                   </ListItemIcon>

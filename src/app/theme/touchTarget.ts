@@ -1,20 +1,23 @@
-/** The smallest area a finger can be sure to hit, in CSS pixels. */
+/** The smallest hit area a control may have, in CSS pixels, each way. */
 export const touchTargetSize = 48;
 
+// Percentages of a positioned box's own size: a side already 48 long is left as it is.
+const reachOut = `min(0px, (100% - ${touchTargetSize}px) / 2)`;
+
 /**
- * Grows a control's hit area to at least 48 × 48 around its centre without changing what is
- * drawn: a transparent pseudo-element takes the taps that land just outside the control. The
- * control needs room around it, or the area overlaps its neighbours'.
+ * Widens where a finger reaches a control to at least 48 × 48 around its centre, drawing
+ * nothing: a transparent layer of the control's own that takes the taps beside it. The layer
+ * lies above the control's neighbours, so a neighbour gives up the strip the control needs.
  */
 export const touchTarget = {
   position: 'relative',
-  '&::after': {
+  '&::before': {
     content: '""',
     position: 'absolute',
-    top: '50%',
-    left: '50%',
-    width: `max(100%, ${touchTargetSize}px)`,
-    height: `max(100%, ${touchTargetSize}px)`,
-    transform: 'translate(-50%, -50%)',
+    zIndex: 1,
+    top: reachOut,
+    bottom: reachOut,
+    left: reachOut,
+    right: reachOut,
   },
 } as const;
