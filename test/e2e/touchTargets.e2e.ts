@@ -35,9 +35,9 @@ async function openStill(path: string, control: string): Promise<Page> {
   return page;
 }
 
-/** A row's name begins with the text of its icon's glyph. */
+/** A control's name may carry the text of its icon's glyph beside its own. */
 const rowsNamed = (titles: readonly string[]) =>
-  expect.arrayContaining(titles.map((title) => expect.stringMatching(`${title}$`)));
+  expect.arrayContaining(titles.map((title) => expect.stringContaining(title)));
 
 /** The targets in `scope` by name, and those a finger could miss. */
 async function targets(page: Page, scope: Locator) {
@@ -51,10 +51,12 @@ describe('touch targets', () => {
     ['the start screen', '', [dashboardB.title]],
     ['dashboard B', dashboardB.id, [bellsPlayer.title, gallery.title]],
     ['About', 'about', ['Back', 'Search', 'About', "DEVELOPER'S PAGE (AD)"]],
+    ['the gallery', gallery.id, ['Back', 'Search', 'About']],
+    ['the viewer', `${gallery.id}/4`, ['Back', 'SET AS WALLPAPER']],
   ])('every control of %s takes a tap 48 × 48', async (_, path, expected) => {
     const page = await openStill(path, expected.at(-1)!);
     const { names, small } = await targets(page, device(page));
-    expect(names).toEqual(expect.arrayContaining(expected));
+    expect(names).toEqual(rowsNamed(expected));
     expect(small).toEqual([]);
     await page.close();
   });
@@ -76,6 +78,26 @@ describe('touch targets', () => {
       await page.close();
     },
   );
+
+  it.each([
+    [
+      'a player with its queue open',
+      bellsPlayer.id,
+      'Queue',
+      ['Back', 'Search', 'Play', 'Repeat', 'Next', 'Queue', 'Sleep timer'],
+    ],
+    ['the crop view', `${gallery.id}/4`, 'SET AS WALLPAPER', ['Crop and set as wallpaper']],
+  ])('every control of %s takes a tap 48 × 48', async (_, path, control, expected) => {
+    const page = await openStill(path, control);
+    await onTop(page).getByRole('button', { name: control, exact: true }).click();
+    await onTop(page)
+      .getByRole('button', { name: expected.at(-1)!, exact: true })
+      .waitFor();
+    const { names, small } = await targets(page, device(page));
+    expect(names).toEqual(rowsNamed(expected));
+    expect(small).toEqual([]);
+    await page.close();
+  });
 
   it('the search bar, its field and its results take a tap 48 × 48', async () => {
     const page = await openStill(bellsPlayer.id, 'About');
