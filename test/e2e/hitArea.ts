@@ -42,7 +42,10 @@ const interactive = [
  * finger; a neighbour or an overlay over the same pixels does not. Elements a tap cannot reach
  * at their centre (covered, off screen, hidden) are left out of `measured`.
  */
-export async function hitAreas(page: Page, scope: Locator = page.locator('body')): Promise<HitAreas> {
+export async function hitAreas(
+  page: Page,
+  scope: Locator = page.locator('body'),
+): Promise<HitAreas> {
   const measured = await scope.evaluate(
     (root, { selector, limit }) => {
       const width = innerWidth;
