@@ -38,6 +38,15 @@ async function openPlayer({ page }: ReleaseWindow) {
   await onTop(page).locator('.player-titles p').first().waitFor();
 }
 
+/** The player open, its first clip playing as the media session reports. */
+async function playFirstClip(window: ReleaseWindow) {
+  await openPlayer(window);
+  await onTop(window.page).getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(() => window.page.evaluate(() => navigator.mediaSession.playbackState))
+    .toBe('playing');
+}
+
 async function setAsRingtone(page: Page) {
   await onTop(page).getByRole('button', { name: 'Set as...' }).click();
   await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
@@ -121,11 +130,7 @@ describe('the release on an Android 14 phone', () => {
   it('plays a clip with the track in the media session, and no banner area takes room', async () => {
     const window = await open(android14);
     const { page } = window;
-    await openPlayer(window);
-    await onTop(page).getByRole('button', { name: 'Play', exact: true }).click();
-    await expect
-      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
-      .toBe('playing');
+    await playFirstClip(window);
     await expect
       .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
       .toBe(track.title);
@@ -248,11 +253,7 @@ describe('the release on other systems', () => {
   it('on a desktop downloads the crop, plays, and shows no banner, without an error', async () => {
     const window = await open(linuxDesktop, { takesFiles: false });
     const { page } = window;
-    await openPlayer(window);
-    await onTop(page).getByRole('button', { name: 'Play', exact: true }).click();
-    await expect
-      .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
-      .toBe('playing');
+    await playFirstClip(window);
     expect(await page.getByTestId('banner-area').count()).toBe(0);
     await openViewer(window);
     const download = page.waitForEvent('download');

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { bellsPlayer, gallery } from '../../src/config/catalogue';
+import { allTilesDrawn } from './galleryPage';
 import { appAttached } from './app';
 import { ownServer } from './ownServer';
 import { android14, openRelease, simulatorChunks, sourcesOfChunks } from './releasePhone';
@@ -83,16 +84,7 @@ describe('the installed release', () => {
       await page.goto(own.server.url + gallery.id);
       const tiles = onTop(page).locator('.gallery-tile');
       await tiles.first().waitFor();
-      await expect
-        .poll(() =>
-          tiles.evaluateAll((all) =>
-            all.every((tile) => {
-              const image = tile.querySelector('img');
-              return image !== null && image.complete && image.naturalWidth > 0;
-            }),
-          ),
-        )
-        .toBe(true);
+      await expect.poll(() => allTilesDrawn(tiles)).toBe(true);
       await page.close();
     },
   );
