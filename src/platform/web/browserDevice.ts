@@ -84,7 +84,7 @@ async function androidRelease(identity: BrowserIdentity): Promise<string | null>
 const unknownVersion: AndroidVersion = { sdkInt: null, release: null };
 
 /** The device as the browser describes it; on a system other than Android the answer holds nulls. */
-export function browserDeviceInfo(identity: BrowserIdentity = navigator as never): DeviceInfo {
+export function browserDeviceInfo(identity: BrowserIdentity = navigator): DeviceInfo {
   let version: Promise<AndroidVersion> | null = null;
   const read = async (): Promise<AndroidVersion> => {
     if (operatingSystemOf(identity) !== 'android') return unknownVersion;
