@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { access, readFile } from 'node:fs/promises';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { bellsPlayer, gallery } from '../../src/config/catalogue';
@@ -10,7 +11,7 @@ import {
   linuxDesktop,
   openRelease,
   sharedFiles,
-  simulatorChunks,
+  sourcesOfChunks,
   storeHost,
   type EmulatedSystem,
   type ReleaseWindow,
@@ -83,10 +84,25 @@ function foreignRequests(window: ReleaseWindow) {
   );
 }
 
-/** The built files the page fetched that hold simulator code. */
+/**
+ * The scripts the page fetched that hold simulator code, or that are no file of the release
+ * build at all (and so could hold anything). The bundler's own runtime has no source map.
+ */
 async function simulatorCodeFetched(window: ReleaseWindow) {
-  const held = await simulatorChunks(inject('releaseBuiltApp'));
-  return window.requests.filter((url) => held.some((file) => url.endsWith(`/assets/${file}`)));
+  const builtApp = inject('releaseBuiltApp');
+  const chunks = await sourcesOfChunks(builtApp);
+  const fetched: string[] = [];
+  for (const url of window.requests) {
+    const file = new URL(url).pathname;
+    if (!/\.(m?js|tsx?)$/.test(file)) continue;
+    const sources = chunks.get(file.replace(/^\/assets\//, ''));
+    const built = await access(path.join(builtApp, file)).then(
+      () => true,
+      () => false,
+    );
+    if (!built || sources?.some((source) => source.includes('src/simulator/'))) fetched.push(url);
+  }
+  return fetched;
 }
 
 describe('the release on an Android 14 phone', () => {
