@@ -1,5 +1,4 @@
 import type { Platform } from './platform/platform';
-import { deferredNotification } from './platform/web/deferredNotification';
 import { webLifecycle } from './platform/web/webLifecycle';
 import { browserNetworkKind, webHostLookup, webNetworkReports } from './platform/web/webNetwork';
 import { webShareSheet } from './platform/web/webShareSheet';
@@ -65,7 +64,7 @@ const platform: Platform = {
   shareSheet: webShareSheet(deviceShareSheet),
   adSdk: testAds.sdk,
   // The shade in the panel, kept in step with the browser's own media controls.
-  notification: deferredNotification(loadDeviceNotification, services.developerLog.log),
+  loadNotification: loadDeviceNotification,
 };
 
 runInBrowser(start, platform, (app) => {

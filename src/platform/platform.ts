@@ -49,6 +49,9 @@ export interface Platform {
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
   readonly adSdk: AdSdk;
-  /** The background audio service's notification and lock-screen controls. */
-  readonly notification: MediaNotification;
+  /**
+   * The background audio service's notification and lock-screen controls, loaded with the
+   * first player so that their code stays out of the start.
+   */
+  readonly loadNotification: () => Promise<MediaNotification>;
 }

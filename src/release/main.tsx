@@ -2,7 +2,6 @@ import { browserStart, runInBrowser } from '../composition/browserStart';
 import type { Platform } from '../platform/platform';
 import { browserChannels } from '../platform/web/browserChannels';
 import { browserDeviceInfo, operatingSystemOf } from '../platform/web/browserDevice';
-import { deferredNotification } from '../platform/web/deferredNotification';
 import { fileHandOver } from '../platform/web/fileHandOver';
 import { handOverWallpaper } from '../platform/web/handOverWallpaper';
 import { noAdSdk } from '../platform/web/noAdSdk';
@@ -43,11 +42,8 @@ const platform: Platform = {
   // Where a web ad network is wanted, its SDK takes this place.
   adSdk: noAdSdk,
   // Media Session is the phone's own notification and lock-screen control.
-  notification: deferredNotification(
-    () =>
-      import('../platform/web/mediaSessionNotification').then((m) => m.mediaSessionNotification()),
-    services.developerLog.log,
-  ),
+  loadNotification: () =>
+    import('../platform/web/mediaSessionNotification').then((m) => m.mediaSessionNotification()),
 };
 
 runInBrowser(start, platform);

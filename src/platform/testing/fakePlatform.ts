@@ -103,7 +103,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     wallpaper: wallpaper.service,
     shareSheet: share.sheet,
     adSdk: ads.sdk,
-    notification: { show() {}, update() {}, hide() {}, onAction: () => () => {} },
+    loadNotification: async () => ({ show() {}, update() {}, hide() {}, onAction: () => () => {} }),
     ...rest,
   };
   return {
