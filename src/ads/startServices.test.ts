@@ -37,7 +37,7 @@ describe('the services start', () => {
 });
 
 describe('a platform without an ad network', () => {
-  it.each(['web', 'android'] as const)(
+  it.each(['web', 'ios', 'android'] as const)(
     'on %s starts no ad service and loads no ad, while the ping goes out',
     async (os) => {
       const requests: string[] = [];
