@@ -39,7 +39,16 @@ function importsNothingFrom(files, folders, message) {
 
 export default tseslint.config(
   {
-    ignores: ['dist', '.e2e-dist', '.scratch', 'node_modules', 'public', 'test-results', '.bench'],
+    ignores: [
+      'dist',
+      '.e2e-dist',
+      '.e2e-dist-release',
+      '.scratch',
+      'node_modules',
+      'public',
+      'test-results',
+      '.bench',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -62,7 +71,10 @@ export default tseslint.config(
     files: [
       'src/platform/**',
       'src/simulator/**',
+      // The compositions: they build the platform from what the page has.
       'src/main.tsx',
+      'src/release/**',
+      'src/composition/browserStart.ts',
       // The service worker runs apart from the app, in the browser's own worker scope.
       'src/offline/**',
       'src/**/*.test.{ts,tsx}',

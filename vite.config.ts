@@ -12,6 +12,7 @@ import { inlineStylesheets } from './tools/vite/inlineStylesheets.ts';
 import { installableApp } from './tools/vite/installableApp.ts';
 import { pagePolicy } from './tools/vite/pagePolicy.ts';
 import { prerenderStartScreen } from './tools/vite/prerenderStartScreen.ts';
+import { releaseComposition } from './tools/vite/releaseComposition.ts';
 import { startFonts } from './tools/vite/startFonts.ts';
 import { themesWithoutCssVariables } from './tools/vite/themesWithoutCssVariables.ts';
 
@@ -104,6 +105,7 @@ const offlineApp = VitePWA({
 
 export default defineConfig({
   plugins: [
+    releaseComposition(),
     react(),
     themesWithoutCssVariables(),
     preloadStartImages(),

@@ -5,9 +5,16 @@ import { buildForServer } from '../server/buildForServer';
 import { err, messageOf, ok, type Result } from '../server/result';
 import { pictureVariants } from '../src/config/pictureVariants';
 import { sourceSetFor, variantPath, type SourceSet } from '../src/platform/assets';
+import { releaseMode } from '../tools/vite/releaseComposition';
 
-// Its own folder, so that a `dist` someone is serving is left alone.
-const outDir = fileURLToPath(new URL('../.bench/dist/', import.meta.url));
+/** The composition a bench measures: the preview (`npm start`) or the release (`npm run build`). */
+export type BenchedBuild = 'preview' | 'release';
+
+// Folders of their own, so that a `dist` someone is serving is left alone.
+const outDirs: Readonly<Record<BenchedBuild, string>> = {
+  preview: fileURLToPath(new URL('../.bench/dist/', import.meta.url)),
+  release: fileURLToPath(new URL('../.bench/dist-release/', import.meta.url)),
+};
 
 export const STATIC_PAGE = 'bench-static.html';
 export const STATIC_MARKER = '#bench-background';
@@ -24,9 +31,13 @@ export function pictureFiles(picture: string): string[] {
  * same copy picked by the same srcset and sizes.
  * Error reports go to the server that serves it, as they go to `npm start`'s own server.
  */
-export async function buildForBench(background: string): Promise<Result<string>> {
+export async function buildForBench(
+  background: string,
+  build: BenchedBuild = 'preview',
+): Promise<Result<string>> {
+  const outDir = outDirs[build];
   try {
-    await buildForServer(outDir);
+    await buildForServer(outDir, undefined, [], build === 'release' ? releaseMode : undefined);
   } catch (error) {
     return err(`The build failed: ${messageOf(error)}`);
   }

@@ -1,6 +1,7 @@
 // The production build's figures: start-up next to a static page showing the same picture,
-// then the gallery, audio and crop.
-// Usage: npm run bench [-- --runs N]
+// then the gallery, audio and crop. `--build` names the builds to bench, one after the other:
+// preview (the default), release, or both.
+// Usage: npm run bench [-- --runs N] [-- --build preview|release|both]
 
 import { parseArgs } from 'node:util';
 import { freePort } from '../server/freePort';
@@ -11,16 +12,28 @@ import { findChromium } from '../test/e2e/findChromium';
 import { benchAudio } from './audio/audioBench';
 import { benchGallery } from './gallery/galleryBench';
 import { benchCrop } from './gallery/cropBench';
-import { buildForBench } from './build';
+import { buildForBench, type BenchedBuild } from './build';
 import { benchStart } from './startBench';
 
 const DEFAULT_RUNS = 7;
 
-function runsFrom(args: string[]): Result<number> {
+const buildsOf: Readonly<Record<string, readonly BenchedBuild[]>> = {
+  preview: ['preview'],
+  release: ['release'],
+  both: ['preview', 'release'],
+};
+
+function optionsFrom(args: string[]): Result<{ runs: number; builds: readonly BenchedBuild[] }> {
   try {
-    const { values } = parseArgs({ args, options: { runs: { type: 'string' } } });
+    const { values } = parseArgs({
+      args,
+      options: { runs: { type: 'string' }, build: { type: 'string' } },
+    });
     const runs = Number(values.runs ?? DEFAULT_RUNS);
-    return Number.isInteger(runs) && runs > 0 ? ok(runs) : err('--runs takes a whole number ≥ 1.');
+    if (!Number.isInteger(runs) || runs < 1) return err('--runs takes a whole number ≥ 1.');
+    const builds = buildsOf[values.build ?? 'preview'];
+    if (!builds) return err('--build takes preview, release or both.');
+    return ok({ runs, builds });
   } catch (error) {
     return err(messageOf(error));
   }
@@ -34,13 +47,15 @@ function chromiumPath(): Result<string> {
   }
 }
 
-async function main(): Promise<Result<void>> {
-  const runs = runsFrom(process.argv.slice(2));
-  if (!runs.ok) return runs;
-  const chromium = chromiumPath();
-  if (!chromium.ok) return chromium;
+/** Start-up and the gallery of one build, served as `npm start` serves it. */
+async function benchBuild(
+  chromium: string,
+  build: BenchedBuild,
+  runs: number,
+): Promise<Result<void>> {
+  console.log(`${build} build`);
   const port = await freePort();
-  const built = await buildForBench(startDashboard.background);
+  const built = await buildForBench(startDashboard.background, build);
   if (!built.ok) return built;
   const launched = await launchPreview({
     env: { PORT: String(port) },
@@ -51,18 +66,31 @@ async function main(): Promise<Result<void>> {
   const server = launched.value;
 
   try {
-    const started = await benchStart(chromium.value, server.url, built.value, runs.value);
+    const started = await benchStart(chromium, server.url, built.value, runs);
     if (!started.ok) return started;
-    const grid = await benchGallery(chromium.value, server.url, runs.value);
+    const grid = await benchGallery(chromium, server.url, runs);
     if (!grid.ok) return grid;
     for (const line of grid.value) console.log(line);
   } finally {
     await server.close();
   }
-  const audio = await benchAudio(chromium.value, runs.value);
+  return ok(undefined);
+}
+
+async function main(): Promise<Result<void>> {
+  const options = optionsFrom(process.argv.slice(2));
+  if (!options.ok) return options;
+  const { runs, builds } = options.value;
+  const chromium = chromiumPath();
+  if (!chromium.ok) return chromium;
+  for (const build of builds) {
+    const benched = await benchBuild(chromium.value, build, runs);
+    if (!benched.ok) return benched;
+  }
+  const audio = await benchAudio(chromium.value, runs);
   if (!audio.ok) return audio;
   for (const line of audio.value) console.log(line);
-  const crop = await benchCrop(chromium.value, runs.value);
+  const crop = await benchCrop(chromium.value, runs);
   if (!crop.ok) return crop;
   for (const line of crop.value) console.log(line);
   return ok(undefined);

@@ -11,7 +11,7 @@ export async function buildAsProduction(config: InlineConfig): Promise<void> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ root, logLevel: 'warn', ...config, mode: 'production' });
+    await build({ root, logLevel: 'warn', ...config, mode: config.mode ?? 'production' });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
@@ -25,9 +25,12 @@ export async function buildForServer(
   sourcemap?: boolean,
   /** Extra plugins, for a test build of another configuration. */
   plugins: PluginOption[] = [],
+  /** "release" for the release composition; the preview's otherwise. */
+  mode?: string,
 ): Promise<void> {
   await buildAsProduction({
     plugins,
+    ...(mode === undefined ? {} : { mode }),
     build: { outDir, emptyOutDir: true, ...(sourcemap === undefined ? {} : { sourcemap }) },
   });
 }

@@ -36,6 +36,37 @@ describe('the services start', () => {
   });
 });
 
+describe('a platform without an ad network', () => {
+  it.each(['web', 'ios', 'android'] as const)(
+    'on %s starts no ad service and loads no ad, while the ping goes out',
+    async (os) => {
+      const requests: string[] = [];
+      const { platform, ads } = fakePlatform({
+        openWebClient: () => ({
+          get: async (url) => {
+            requests.push(url);
+            return { status: 200, text: async () => '{}', bytes: async () => new Uint8Array() };
+          },
+          close: () => {},
+        }),
+      });
+      const registry = new ServiceRegistry();
+      const started = await startServices({
+        config: sampleConfig,
+        os,
+        sdkLevel: new AndroidSdkLevel(platform.device),
+        registry,
+        platform: { ...platform, adSdk: { ...platform.adSdk, absent: true } },
+      });
+      started.reportingClient.stop();
+      expect(registry.services).toEqual([]);
+      expect(started.bannerManager).toBeNull();
+      expect(ads.interstitials).toEqual([]);
+      expect(requests.filter((url) => url.includes('/v3/ping/'))).toHaveLength(1);
+    },
+  );
+});
+
 describe('the first ping', () => {
   it('keeps its interstitialDelay when it answers before the device does', async () => {
     let answerDevice = () => {};

@@ -41,6 +41,7 @@ export async function startServices({
   };
 
   if (os === 'android' && (await sdkLevel.get()) < minimumAdSdkLevel) return started;
+  if (adSdk.absent) return started;
 
   const personalisation = decidePersonalisation();
   if (config.interstitialSources.length > 0) {

@@ -9,8 +9,8 @@ import type { Platform } from '../platform/platform';
 import { displayUrlOfUri } from '../platform/tempDirectory';
 import { WorkerTagReader } from '../audio/engine/id3/workerTagReader';
 import { BrowserPlaybackEngine } from '../platform/web/browserPlaybackEngine';
+import { deferredNotification } from '../platform/web/deferredNotification';
 import { webAudioSession } from '../platform/web/webAudioSession';
-import { deviceNotification } from './deviceNotification';
 
 /** An address the notification can draw a media item's picture from. */
 function displayUrlIn(platform: Platform): AudioServiceParts['displayUrl'] {
@@ -31,7 +31,7 @@ function audioService(platform: Platform, report: (error: unknown) => void): Aud
   service ??= startAudioService({
     createEngine: () => new BrowserPlaybackEngine({ assets: platform.assets }),
     audioSession: webAudioSession,
-    notification: deviceNotification,
+    notification: deferredNotification(platform.loadNotification, platform.developerLog.log),
     displayUrl: displayUrlIn(platform),
     os: platform.os,
     clock: platform.clock,

@@ -29,6 +29,11 @@ export interface BannerAd {
 
 /** The ad network's SDK: interstitial ads and banners. */
 export interface AdSdk {
+  /**
+   * Set where the platform has no ad network at all (a plain browser): no ad service starts,
+   * so no banner area takes room and no interstitial loads.
+   */
+  readonly absent?: true;
   /** Once per process, before the first ad is requested. */
   initialize(): void;
   /** Resolves with the loaded ad, or rejects when none could be loaded. */

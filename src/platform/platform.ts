@@ -5,6 +5,7 @@ import type { DeviceInfo } from './device';
 import type { ErrorReporting } from './errorReporting';
 import type { FontCatalogue } from './fonts';
 import type { AppLifecycle } from './lifecycle';
+import type { MediaNotification } from './mediaNotification';
 import type { LinkLauncher } from './linkLauncher';
 import type { DeveloperLog, DeviceLog } from './logs';
 import type { MethodChannels } from './methodChannel';
@@ -48,4 +49,9 @@ export interface Platform {
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
   readonly adSdk: AdSdk;
+  /**
+   * The background audio service's notification and lock-screen controls, loaded with the
+   * first player so that their code stays out of the start.
+   */
+  readonly loadNotification: () => Promise<MediaNotification>;
 }

@@ -63,6 +63,7 @@ export function buildTimePlatform(baseUrl: string) {
     wallpaper: unavailable('the wallpaper'),
     shareSheet: unavailable('the share sheet'),
     adSdk: unavailable('ads'),
+    loadNotification: unavailable('the notification'),
   };
   return { platform, reported };
 }

@@ -1,4 +1,4 @@
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { dashboardB, gallery } from '../../src/config/catalogue';
 import { appAttached, openApp, stillPage, type AppWindow } from './app';
 
@@ -10,6 +10,15 @@ export async function cutShort(route: Route): Promise<void> {
   const body = await response.body();
   await route.fulfill({ response, body: body.subarray(0, Math.floor(body.length / 4)) });
 }
+
+/** Every tile of `tiles` shows its picture, decoded. */
+export const allTilesDrawn = (tiles: Locator) =>
+  tiles.evaluateAll((all) =>
+    all.every((tile) => {
+      const image = tile.querySelector('img');
+      return image !== null && image.complete && image.naturalWidth > 0;
+    }),
+  );
 
 /** The gallery grid as a user sees it, opened from dashboard B's carousel. */
 export class GalleryPage {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { freePort } from '../../server/freePort';
 import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
 import { bellsPlayer, dashboardB, gallery } from '../../src/config/catalogue';
+import { allTilesDrawn } from './galleryPage';
 import { appAttached, launchBrowser, newAppContext, phone, closeBrowser } from './app';
 import { findChromium } from './findChromium';
 import { buildVariant } from './variants/variantBuild';
@@ -75,16 +76,7 @@ describe('the installed app', () => {
       await carousel.getByRole('button', { name: gallery.title }).click();
       const tiles = onTop(page).locator('.gallery-tile');
       await tiles.first().waitFor();
-      await expect
-        .poll(() =>
-          tiles.evaluateAll((all) =>
-            all.every((tile) => {
-              const image = tile.querySelector('img');
-              return image !== null && image.complete && image.naturalWidth > 0;
-            }),
-          ),
-        )
-        .toBe(true);
+      await expect.poll(() => allTilesDrawn(tiles)).toBe(true);
       expect(await onTop(page).locator('[data-broken]').count()).toBe(0);
       await context.close();
     },

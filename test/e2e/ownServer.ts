@@ -8,11 +8,11 @@ import { launchBrowser, closeBrowser } from './app';
  * A preview server of the test file's own, serving the built app, and a browser: its ingest and
  * reporting service hear that file's pages alone (the shared server hears every file's).
  */
-export function ownServer() {
+export function ownServer(builtApp: () => string = () => inject('builtApp')) {
   let server: PreviewServer | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    server = await startPreviewServer({ port: await freePort(), root: inject('builtApp') });
+    server = await startPreviewServer({ port: await freePort(), root: builtApp() });
     browser = await launchBrowser();
   });
   afterAll(async () => {

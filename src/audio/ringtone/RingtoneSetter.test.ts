@@ -211,6 +211,34 @@ describe('the outcome', () => {
     expect(app.calls).toEqual([]);
   });
 
+  it.each([
+    [
+      'shared',
+      'notification',
+      "The sound was shared. To make it your notification sound, choose it in your phone's Settings, under Sound.",
+    ],
+    [
+      'downloaded',
+      'ringtone',
+      "The sound was saved to your downloads as file_bell.mp3. To make it your ringtone, choose it in your phone's Settings, under Sound.",
+    ],
+  ] as const)(
+    'a file %s for the %s tells where to set it, never that it is set',
+    async (how, kind, text) => {
+      const app = setup({ answer: { handedOver: how, fileName: 'file_bell.mp3' } });
+      await app.run(kind);
+      expect(app.shown).toEqual([`notice ${text}`]);
+      expect(app.developerLog).toEqual([]);
+    },
+  );
+
+  it('a share sheet the user closed shows nothing and leaves a log line', async () => {
+    const app = setup({ answer: { handedOver: 'dismissed', fileName: 'file_bell.mp3' } });
+    await app.run();
+    expect(app.shown).toEqual([]);
+    expect(app.developerLog).toEqual(['Ringtone not set: the share sheet was closed.']);
+  });
+
   it('a platform error that ends with the write-settings text shows and logs nothing', async () => {
     const app = setup({ answer: platformError(writeSettingsMessage) });
     await app.run();

@@ -1,5 +1,6 @@
 import type { AssetStore } from '../../platform/assets';
 import type { DeviceInfo } from '../../platform/device';
+import { isHandOver, type HandedOver } from '../../platform/handOver';
 import type { DeveloperLog } from '../../platform/logs';
 import { PlatformException, type MethodChannel } from '../../platform/methodChannel';
 import type { TempDirectory } from '../../platform/tempDirectory';
@@ -22,6 +23,23 @@ export const writeSettingsDenied =
 export const noCurrentItem = 'No track is playing';
 
 export const successText = (kind: RingtoneKind) => `${ringtoneKindInfo[kind].label} set`;
+
+const soundNames: Readonly<Record<RingtoneKind, string>> = {
+  ringtone: 'ringtone',
+  notification: 'notification sound',
+  alarm: 'alarm sound',
+};
+
+/** Where a platform that cannot set the sound handed the file over, and what is left to do. */
+export function handedOverText(kind: RingtoneKind, { handedOver, fileName }: HandedOver): string {
+  const done =
+    handedOver === 'shared'
+      ? 'The sound was shared.'
+      : `The sound was saved to your downloads as ${fileName}.`;
+  return `${done} To make it your ${soundNames[kind]}, choose it in your phone's Settings, under Sound.`;
+}
+
+export const dismissedLog = 'Ringtone not set: the share sheet was closed.';
 
 export interface RingtoneNotice {
   readonly text: string;
@@ -69,6 +87,11 @@ export class RingtoneSetter {
       const answer = await channel.invokeMethod(ringtoneKindInfo[kind].method, { path });
       if (answer === successAnswer) {
         host.showNotice({ text: successText(kind), error: false });
+        return;
+      }
+      if (isHandOver(answer)) {
+        if (answer.handedOver === 'dismissed') developerLog.log(dismissedLog);
+        else host.showNotice({ text: handedOverText(kind, answer), error: false });
         return;
       }
       showError();

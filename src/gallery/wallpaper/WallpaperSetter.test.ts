@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { fakeWallpaper } from '../../platform/testing/fakeWallpaperAndShare';
+import type { HandOver } from '../../platform/handOver';
 import type { WallpaperScreen } from '../../platform/wallpaper';
 import { WallpaperSetter, type WallpaperSetterState } from './WallpaperSetter';
 
 const file = '/cache/cropped_image.jpg';
 
-function setter(answer: (screen: WallpaperScreen) => number | Promise<number> = () => 1) {
+function setter(
+  answer: (screen: WallpaperScreen) => number | HandOver | Promise<number> = () => 1,
+) {
   const wallpaper = fakeWallpaper();
   wallpaper.answerWith(answer);
   const logged: string[] = [];
@@ -50,6 +53,37 @@ describe('WallpaperSetter', () => {
     await running;
     expect(wallpaper.requests.map((r) => r.screen)).toEqual([1, 2]);
     expect(holder.state).toEqual(done);
+  });
+
+  describe('on a platform that hands the crop over', () => {
+    it.each([
+      [
+        'shared',
+        "The picture was shared. To make it your wallpaper, choose it in your phone's Settings, under Wallpaper.",
+      ],
+      [
+        'downloaded',
+        "The picture was saved to your downloads as cropped_image.jpg. To make it your wallpaper, choose it in your phone's Settings, under Wallpaper.",
+      ],
+    ] as const)('%s once for both screens, it tells where to set it', async (how, text) => {
+      const { holder, wallpaper, states } = setter(() => ({
+        handedOver: how,
+        fileName: 'cropped_image.jpg',
+      }));
+      await holder.setWallpaper(file, 'both');
+      expect(wallpaper.requests).toEqual([{ file, screen: 1 }]);
+      expect(states).toEqual([{ kind: 'Setting' }, { kind: 'Done', text }]);
+    });
+
+    it('closed by the user, it shows nothing and leaves a log line', async () => {
+      const { holder, states, logged } = setter(() => ({
+        handedOver: 'dismissed',
+        fileName: 'cropped_image.jpg',
+      }));
+      await holder.setWallpaper(file, 'homeScreen');
+      expect(states).toEqual([{ kind: 'Setting' }, { kind: 'Idle' }]);
+      expect(logged).toEqual(['Wallpaper not set: the share sheet was closed.']);
+    });
   });
 
   it('does nothing without a location', async () => {

@@ -1,4 +1,5 @@
 import { StateHolder } from '../../lib/StateHolder';
+import { isHandOver, type HandedOver, type HandOver } from '../../platform/handOver';
 import type { DeveloperLog } from '../../platform/logs';
 import { WallpaperScreen, type WallpaperService } from '../../platform/wallpaper';
 
@@ -11,6 +12,17 @@ export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof Wallpape
 
 export const wallpaperSetText = 'Wallpaper set';
 export const wallpaperErrorText = 'There was an error.';
+
+/** Where a platform that cannot set a wallpaper handed the crop over, and what is left to do. */
+export function handedOverWallpaperText({ handedOver, fileName }: HandedOver): string {
+  const done =
+    handedOver === 'shared'
+      ? 'The picture was shared.'
+      : `The picture was saved to your downloads as ${fileName}.`;
+  return `${done} To make it your wallpaper, choose it in your phone's Settings, under Wallpaper.`;
+}
+
+export const wallpaperDismissedLog = 'Wallpaper not set: the share sheet was closed.';
 
 export type WallpaperSetterState =
   | { readonly kind: 'Idle' }
@@ -50,12 +62,24 @@ export class WallpaperSetter extends StateHolder<WallpaperSetterState> {
       // One after the other, home first; "both" is set only when every screen took it.
       let allSet = true;
       for (const screen of screens) {
-        allSet = (await this.service.setWallpaper(file, screen)) > 0 && allSet;
+        const answer = await this.service.setWallpaper(file, screen);
+        // The user has the file now, and sets it for whichever screens they like.
+        if (isHandOver(answer)) return this.handedOver(answer);
+        allSet = answer > 0 && allSet;
       }
       if (allSet) text = wallpaperSetText;
     } catch (error) {
       this.log.log(error instanceof Error ? error.message : String(error), error);
     }
     this.emit(text === wallpaperErrorText ? { kind: 'SetFailed', text } : { kind: 'Done', text });
+  }
+
+  private handedOver(answer: HandOver) {
+    if (answer.handedOver !== 'dismissed') {
+      this.emit({ kind: 'Done', text: handedOverWallpaperText(answer) });
+      return;
+    }
+    this.log.log(wallpaperDismissedLog);
+    this.emit({ kind: 'Idle' });
   }
 }

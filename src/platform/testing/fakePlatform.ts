@@ -103,6 +103,7 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     wallpaper: wallpaper.service,
     shareSheet: share.sheet,
     adSdk: ads.sdk,
+    loadNotification: async () => ({ show() {}, update() {}, hide() {}, onAction: () => () => {} }),
     ...rest,
   };
   return {

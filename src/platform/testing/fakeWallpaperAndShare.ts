@@ -1,10 +1,13 @@
+import type { HandOver } from '../handOver';
 import type { ShareOptions, ShareSheet, SharedFile } from '../share';
 import type { WallpaperScreen, WallpaperService } from '../wallpaper';
+
+type WallpaperAnswer = number | HandOver | Promise<number | HandOver>;
 
 /** A wallpaper service that records each request and answers from a script (1 by default). */
 export function fakeWallpaper() {
   const requests: { file: string; screen: WallpaperScreen }[] = [];
-  let answer: (screen: WallpaperScreen) => number | Promise<number> = () => 1;
+  let answer: (screen: WallpaperScreen) => WallpaperAnswer = () => 1;
   const service: WallpaperService = {
     async setWallpaper(file, screen) {
       requests.push({ file, screen });
@@ -14,7 +17,7 @@ export function fakeWallpaper() {
   return {
     service,
     requests,
-    answerWith(next: (screen: WallpaperScreen) => number | Promise<number>) {
+    answerWith(next: (screen: WallpaperScreen) => WallpaperAnswer) {
       answer = next;
     },
   };

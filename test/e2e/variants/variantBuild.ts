@@ -14,7 +14,8 @@ function configReplacedBy(replacement: string): Plugin {
     name: 'configuration-variant',
     enforce: 'pre',
     resolveId: (source, importer) =>
-      source === './config/appConfig' && importer?.endsWith(path.join('src', 'main.tsx'))
+      source === '../config/appConfig' &&
+      importer?.endsWith(path.join('src', 'composition', 'browserStart.ts'))
         ? module
         : null,
   };
