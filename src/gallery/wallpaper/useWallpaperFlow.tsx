@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { NoticeBar, type NoticeTone } from '../../app/frame/NoticeBar';
 import { useHolder } from '../../lib/useHolder';
 import type { Platform } from '../../platform/platform';
@@ -156,6 +156,8 @@ export function useWallpaperFlow(input: WallpaperFlowInput): WallpaperFlow {
       }}
     />
   );
+  // Stable, so that the page's back interceptor is added once per crop.
+  const back = useCallback(() => image.backToViewing(), [image]);
   const noticeBar = (
     <NoticeBar
       key={notice?.key}
@@ -173,7 +175,7 @@ export function useWallpaperFlow(input: WallpaperFlowInput): WallpaperFlow {
     cropping: state.kind === 'Cropping',
     saving: state.kind === 'Saving',
     start: (picture) => void image.prepareCrop(picture.image),
-    back: () => image.backToViewing(),
+    back,
     cropView,
     dialog,
     notice: noticeBar,
