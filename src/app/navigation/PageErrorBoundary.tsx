@@ -11,10 +11,21 @@ interface StandIns {
 // The start screen is drawn by the build and never waits or fails, so the full pages shown
 // instead of one that does come with the other screens' code.
 let standIns: StandIns | null = null;
+let fetching: Promise<void> | null = null;
 
-/** Fetches the pages shown while a page loads or after it failed. */
+/**
+ * Fetches the pages shown while a page loads or after it failed. A failure page that follows
+ * its loading page joins the fetch already on its way; once that fails, the next asks again.
+ */
 export function loadPageStandIns(): Promise<void> {
-  return import('./PageFailure').then((m) => void (standIns = m));
+  fetching ??= import('./PageFailure').then(
+    (m) => void (standIns = m),
+    (error: unknown) => {
+      fetching = null;
+      throw error;
+    },
+  );
+  return fetching;
 }
 
 /**

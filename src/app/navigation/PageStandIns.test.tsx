@@ -5,11 +5,19 @@ import type { ActivityConfig } from '../config/activityConfig';
 import { retryingLazy } from '../screens/retryingLazy';
 import { caughtRenderErrors, messagesOf } from '../testing/caughtRenderErrors';
 import { frameScreen, renderInScope, sampleConfig } from '../testing/renderInScope';
+import { loadPageStandIns } from './PageErrorBoundary';
 import { pageFailureText, tryAgainLabel } from './pageFailureTexts';
 
-// The stand-ins' own code cannot be fetched either, until the last test.
-const standInsFetch = vi.hoisted(() => ({ online: false }));
+// The stand-ins' own code cannot be fetched either, until the last test. A test may hold their
+// fetches on the way until it lets them go.
+const standInsFetch = vi.hoisted(() => ({
+  online: false,
+  fetches: 0,
+  onTheWay: Promise.resolve(),
+}));
 vi.mock('./PageFailure', async (importOriginal) => {
+  standInsFetch.fetches += 1;
+  await standInsFetch.onTheWay;
   if (!standInsFetch.online) throw new TypeError('Failed to fetch dynamically imported module');
   return importOriginal();
 });
@@ -66,6 +74,21 @@ describe('a page that fails while no later code can be fetched', () => {
     fireEvent.click(retry);
     expect(await page.findByText(`${target.title} loaded`)).toBeTruthy();
     expect(app.reported()).toHaveLength(1);
+    expect(messagesOf(caught())).toEqual([fetchFailed]);
+  });
+
+  it('fetches the stand-ins once while its loading page is still fetching them', async () => {
+    let arrive!: () => void;
+    standInsFetch.onTheWay = new Promise((resolve) => (arrive = resolve));
+    standInsFetch.fetches = 0;
+    const app = offlineApp();
+    await act(async () => void app.navigator.pushNamed(target.route));
+    const retry = within(app.topPage()).getByRole('button', { name: tryAgainLabel });
+    expect(standInsFetch.fetches).toBe(1);
+    arrive();
+    await expect(loadPageStandIns()).rejects.toThrow();
+    expect(standInsFetch.fetches).toBe(1);
+    expect(retry.className).toContain('plain-stand-in-button');
     expect(messagesOf(caught())).toEqual([fetchFailed]);
   });
 

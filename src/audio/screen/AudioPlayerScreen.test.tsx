@@ -60,15 +60,23 @@ function showPlayers(config: AppConfig = sampleConfig) {
   return { ...app, engines, page, service: () => service! };
 }
 
+// Every report of the service draws the whole player page again, which takes a loaded machine
+// seconds; the waits and the tests are given room for that.
+const slowSteps = { timeout: 10_000 };
+const slowTest = { timeout: 30_000 };
+
 const titleShown = (app: ReturnType<typeof showPlayers>) =>
   app.topPage().querySelector('.player-titles p')?.textContent ?? null;
 
-describe('player page', () => {
+describe('player page', slowTest, () => {
   it('starts the service with its tracks, and enables previous and next by the queue', async () => {
     const app = showPlayers();
     app.push(bells.route);
     expect(app.page().getByRole('progressbar')).toBeTruthy();
-    await vi.waitFor(() => expect(titleShown(app)).toBe(bells.tracks.tracks[0]!.metadata.title));
+    await vi.waitFor(
+      () => expect(titleShown(app)).toBe(bells.tracks.tracks[0]!.metadata.title),
+      slowSteps,
+    );
     expect(app.page().getByRole('button', { name: 'Previous' }).hasAttribute('disabled')).toBe(
       true,
     );
@@ -80,25 +88,26 @@ describe('player page', () => {
   it('shows a snack bar for every track error', async () => {
     const app = showPlayers();
     app.push(bells.route);
-    await vi.waitFor(() => expect(app.service().running.value).toBe(true));
+    await vi.waitFor(() => expect(app.service().running.value).toBe(true), slowSteps);
     const engine = app.engines.at(-1)!;
     engine.failLoading(app.service().queue.value![1]!.id);
     await act(() => app.service().play());
     act(() => engine.finishCurrent());
     expect(
-      await screen.findByText('An error has occurred while trying to load audio.'),
+      await screen.findByText('An error has occurred while trying to load audio.', {}, slowSteps),
     ).toBeTruthy();
   });
 
   it('stops playing its tracks while covered, and starts them again when shown again', async () => {
     const app = showPlayers();
     app.push(bells.route);
-    await vi.waitFor(() => expect(app.engines).toHaveLength(1));
+    await vi.waitFor(() => expect(app.engines).toHaveLength(1), slowSteps);
     app.push(single.route);
-    await vi.waitFor(() => expect(app.service().queue.value).toHaveLength(1));
+    await vi.waitFor(() => expect(app.service().queue.value).toHaveLength(1), slowSteps);
     act(() => void app.navigator.pop());
-    await vi.waitFor(() =>
-      expect(app.service().queue.value).toHaveLength(bells.tracks.tracks.length),
+    await vi.waitFor(
+      () => expect(app.service().queue.value).toHaveLength(bells.tracks.tracks.length),
+      slowSteps,
     );
     expect(app.routes()).toEqual([start, bells.route]);
   });
@@ -115,7 +124,7 @@ describe('player page', () => {
     } as AppConfig;
     const app = showPlayers(config);
     app.push(single.route);
-    const alert = await app.page().findByRole('alert');
+    const alert = await app.page().findByRole('alert', {}, slowSteps);
     expect(within(alert).getByText('No audio tracks found')).toBeTruthy();
     expect(within(alert).getByRole('button', { name: 'Try again' })).toBeTruthy();
   });
