@@ -1,6 +1,6 @@
 // Lighthouse scores of the release next to the preview: both built and served as `npm start`
 // serves, each audited as a phone on a mobile network, runs interleaved, medians printed with
-// every audit that failed. The last report of each build is kept in .bench/lighthouse/.
+// every audit that failed. Every report is kept in .bench/lighthouse/.
 // Usage: npm run lighthouse [-- --runs N]
 
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -17,7 +17,7 @@ import { err, messageOf, ok, type Result } from '../../server/result';
 import { findChromium } from '../../test/e2e/findChromium';
 import { releaseMode } from '../../tools/vite/releaseComposition';
 import type { BenchedBuild } from '../build';
-import { CATEGORIES, scoresOf, scoreTable, type RunScores } from './scores';
+import { CATEGORIES, runLine, scoresOf, scoreTable, type RunScores } from './scores';
 
 const DEFAULT_RUNS = 3;
 const BUILDS: readonly BenchedBuild[] = ['preview', 'release'];
@@ -86,11 +86,11 @@ async function main(): Promise<Result<string[]>> {
     const scores = new Map<BenchedBuild, RunScores[]>(BUILDS.map((b) => [b, []]));
     for (let run = 1; run <= runs.value; run++) {
       for (const [build, server] of servers) {
-        console.log(`run ${run} of ${runs.value}: ${build}`);
         const audited = await audit(chromePath, server.url);
         if (!audited.ok) return audited;
+        console.log(`run ${run} of ${runs.value}, ${build}: ${runLine(audited.value.scores)}`);
         scores.get(build)?.push(audited.value.scores);
-        await writeFile(path.join(outDir, `${build}.report.json`), audited.value.json);
+        await writeFile(path.join(outDir, `${build}-${run}.report.json`), audited.value.json);
       }
     }
     return ok(scoreTable(BUILDS.map((build) => ({ build, runs: scores.get(build) ?? [] }))));

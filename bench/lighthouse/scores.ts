@@ -3,6 +3,17 @@ import { median } from '../report';
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 export type Category = (typeof CATEGORIES)[number];
 
+/** The metrics behind the performance score, by the label the table gives them. */
+const METRICS = {
+  'FCP ms': 'first-contentful-paint',
+  'LCP ms': 'largest-contentful-paint',
+  'TBT ms': 'total-blocking-time',
+  'SI ms': 'speed-index',
+  CLS: 'cumulative-layout-shift',
+} as const;
+export type Metric = keyof typeof METRICS;
+const METRIC_LABELS = Object.keys(METRICS) as Metric[];
+
 /** Lighthouse's own line between a passed and a failed audit. */
 const PASS_THRESHOLD = 0.9;
 
@@ -15,7 +26,11 @@ export interface LighthouseResult {
     Record<string, { score: number | null; auditRefs: readonly { id: string }[] } | undefined>
   >;
   audits: Readonly<
-    Record<string, { title: string; score: number | null; scoreDisplayMode: string } | undefined>
+    Record<
+      string,
+      | { title: string; score: number | null; scoreDisplayMode: string; numericValue?: number }
+      | undefined
+    >
   >;
 }
 
@@ -24,9 +39,10 @@ export interface FailedAudit {
   title: string;
 }
 
-/** One run: each category's score out of 100 (null when Lighthouse could not score it). */
+/** One run: each category's score out of 100 and each metric (null where Lighthouse gave none). */
 export interface RunScores {
   scores: Readonly<Record<Category, number | null>>;
+  metrics: Readonly<Record<Metric, number | null>>;
   failed: readonly FailedAudit[];
 }
 
@@ -35,15 +51,18 @@ export interface BuildRuns {
   runs: readonly RunScores[];
 }
 
+const recordOf = <K extends string>(keys: readonly K[], value: (key: K) => number | null) =>
+  Object.fromEntries(keys.map((key) => [key, value(key)])) as Record<K, number | null>;
+
 export function scoresOf(result: LighthouseResult): RunScores {
-  const scoreOf = (category: Category) => {
+  const scores = recordOf(CATEGORIES, (category) => {
     const score = result.categories[category]?.score;
     return score === null || score === undefined ? null : Math.round(score * 100);
-  };
-  const scores = Object.fromEntries(CATEGORIES.map((c) => [c, scoreOf(c)])) as Record<
-    Category,
-    number | null
-  >;
+  });
+  const metrics = recordOf(
+    METRIC_LABELS,
+    (label) => result.audits[METRICS[label]]?.numericValue ?? null,
+  );
   const ids = new Set(
     CATEGORIES.flatMap((c) => result.categories[c]?.auditRefs ?? []).map((r) => r.id),
   );
@@ -56,26 +75,34 @@ export function scoresOf(result: LighthouseResult): RunScores {
       audit.score < PASS_THRESHOLD;
     return fails ? [{ id, title: audit.title }] : [];
   });
-  return { scores, failed };
+  return { scores, metrics, failed };
 }
 
-/** The median of the runs that scored the category; null when none did. */
-export function medianScore(runs: readonly RunScores[], category: Category): number | null {
-  const scored = runs.flatMap((run) => {
-    const score = run.scores[category];
-    return score === null ? [] : [score];
+/** The median of the runs that gave a value; null when none did. */
+export function medianOf(
+  runs: readonly RunScores[],
+  value: (run: RunScores) => number | null,
+): number | null {
+  const given = runs.flatMap((run) => {
+    const v = value(run);
+    return v === null ? [] : [v];
   });
-  return scored.length === 0 ? null : median(scored);
+  return given.length === 0 ? null : median(given);
 }
 
-const cell = (value: string, width: number) => value.padStart(width);
+/** One run's scores on a line, for following a run as it goes. */
+export const runLine = (run: RunScores) =>
+  CATEGORIES.map((c) => `${c} ${run.scores[c] ?? 'n/a'}`).join(', ');
 
-/** The median scores side by side, then every audit that failed in a run of either build. */
+const shown = (value: number | null, digits: number) =>
+  value === null ? 'n/a' : value.toFixed(digits);
+
+/** The medians side by side, then every audit that failed in a run of either build. */
 export function scoreTable(builds: readonly BuildRuns[]): string[] {
   const labelWidth = Math.max(...CATEGORIES.map((c) => c.length));
   const widths = builds.map((b) => Math.max(b.build.length, 9));
   const row = (label: string, cells: string[]) =>
-    [label.padEnd(labelWidth), ...cells.map((c, i) => cell(c, widths[i] ?? 0))].join('  ');
+    [label.padEnd(labelWidth), ...cells.map((c, i) => c.padStart(widths[i] ?? 0))].join('  ');
 
   const lines = [
     row(
@@ -84,11 +111,20 @@ export function scoreTable(builds: readonly BuildRuns[]): string[] {
     ),
   ];
   for (const category of CATEGORIES) {
-    const medians = builds.map((b) => medianScore(b.runs, category));
+    const medians = builds.map((b) => medianOf(b.runs, (run) => run.scores[category]));
     lines.push(
       row(
         category,
-        medians.map((m) => (m === null ? 'n/a' : String(m))),
+        medians.map((m) => shown(m, 0)),
+      ),
+    );
+  }
+  for (const label of METRIC_LABELS) {
+    const medians = builds.map((b) => medianOf(b.runs, (run) => run.metrics[label]));
+    lines.push(
+      row(
+        label,
+        medians.map((m) => shown(m, label === 'CLS' ? 3 : 0)),
       ),
     );
   }
