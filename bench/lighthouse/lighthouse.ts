@@ -42,7 +42,11 @@ async function serve(build: BenchedBuild): Promise<Result<PreviewServer>> {
     return err(`The ${build} build failed: ${messageOf(error)}`);
   }
   const port = await freePort();
-  return launchPreview({ env: { PORT: String(port) }, distDir, print: () => {} });
+  return launchPreview({
+    env: { PORT: String(port) },
+    distDir,
+    print: (line) => console.log(`${build}: ${line}`),
+  });
 }
 
 /** One audit in a browser of its own, so no cache or worker carries over between runs. */
