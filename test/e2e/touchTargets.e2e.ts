@@ -25,12 +25,13 @@ const appBar = (page: Page) => onTop(page).locator('.MuiAppBar-root');
 const device = (page: Page) => page.locator('#device');
 
 /**
- * The page at `path` once its own screen has taken the stand-in's place (shown by `control`),
+ * The page at `path` once its own screen has taken the stand-in's place (shown by `controls`),
  * its entrance over and what it draws staying where it is.
  */
-async function openStill(path: string, control: string): Promise<Page> {
+async function openStill(path: string, ...controls: string[]): Promise<Page> {
   const page = await openApp(browser, path);
-  await onTop(page).getByRole('button', { name: control }).first().waitFor();
+  // The app bar and the body may come with code of their own, one after the other.
+  for (const name of controls) await onTop(page).getByRole('button', { name }).first().waitFor();
   await stillPage(page);
   return page;
 }
@@ -54,7 +55,7 @@ describe('touch targets', () => {
     ['the gallery', gallery.id, ['Back', 'Search', 'About']],
     ['the viewer', `${gallery.id}/4`, ['Back', 'SET AS WALLPAPER']],
   ])('every control of %s takes a tap 48 × 48', async (_, path, expected) => {
-    const page = await openStill(path, expected.at(-1)!);
+    const page = await openStill(path, ...expected);
     const { names, small } = await targets(page, device(page));
     expect(names).toEqual(rowsNamed(expected));
     expect(small).toEqual([]);
