@@ -1,10 +1,11 @@
 import { Button } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import type { GalleryPicture } from '../../src/gallery/galleryRecords';
+import type { GalleryPicture } from '../../src/app/config/photoGalleryConfig';
 import { useShareFlow } from '../../src/gallery/share/useShareFlow';
-import { cropOnPage } from '../../src/gallery/wallpaper/cropImage';
 import { useWallpaperFlow } from '../../src/gallery/wallpaper/useWallpaperFlow';
 import { MissingPluginError, type MethodChannels } from '../../src/platform/methodChannel';
+import { browserPictureCrop } from '../../src/composition/browserPictureCrop';
+import { cropOnPage } from '../../src/platform/web/pageCrop';
 import { opfsTempDirectory } from '../../src/platform/web/opfsTempDirectory';
 import { webAssetStore } from '../../src/platform/web/webAssetStore';
 import { webShareSheet } from '../../src/platform/web/webShareSheet';
@@ -62,6 +63,7 @@ const platform = {
   wallpaper,
   shareSheet: webShareSheet(shareSheet),
   channels,
+  pictureCrop: browserPictureCrop(),
 };
 
 const folder = 'downloaded_assets/photogallery_1661237843_0ca6a3a450/';
