@@ -1,5 +1,6 @@
-import { use } from 'react';
+import { use, useContext } from 'react';
 import { useAppScope, type AppScope } from '../app/AppScope';
+import { PageLoadTry } from '../app/screens/retryingLazy';
 import type { AudioPlayerConfig } from '../app/config/audioPlayerConfig';
 import { useSetAsActions } from '../audio/ringtone/useSetAsActions';
 import { assetIdPrefix } from '../audio/engine/TrackSource';
@@ -49,24 +50,33 @@ async function startPlayer({ platform, zone }: AppScope): Promise<AppPlayer> {
   return { service, tagReader };
 }
 
-// One player per running app, started with its first player page.
-const players = new WeakMap<Platform, Promise<AppPlayer>>();
+interface PlayerStart {
+  readonly player: Promise<AppPlayer>;
+  /** The page's tries that saw this start; one that failed is failed for those alone. */
+  readonly tries: Set<object>;
+  failed: boolean;
+}
 
-function playerOf(scope: AppScope): Promise<AppPlayer> {
-  let player = players.get(scope.platform);
-  if (!player) {
-    player = startPlayer(scope);
-    // A player whose code failed to load is loaded again by the page's next try.
-    player.catch(() => players.delete(scope.platform));
-    players.set(scope.platform, player);
+// One player per running app, started with its first player page.
+const starts = new WeakMap<Platform, PlayerStart>();
+
+/** The app's player; a start that failed is made again by the page's next try, as its code is. */
+function usePlayer(scope: AppScope): AppPlayer {
+  const thisTry = useContext(PageLoadTry);
+  let start = starts.get(scope.platform);
+  if (!start || (start.failed && !start.tries.has(thisTry))) {
+    const made: PlayerStart = { player: startPlayer(scope), tries: new Set(), failed: false };
+    made.player.catch(() => (made.failed = true));
+    starts.set(scope.platform, (start = made));
   }
-  return player;
+  start.tries.add(thisTry);
+  return use(start.player);
 }
 
 /** An audio player activity's page, connected to the app's audio service. */
 export function AudioPlayerPage({ config }: { config: AudioPlayerConfig }) {
   const scope = useAppScope();
-  const { service, tagReader } = use(playerOf(scope));
+  const { service, tagReader } = usePlayer(scope);
   const setAs = useSetAsActions(config, () => service.mediaItem.value);
   return (
     <AudioPlayerScreen
