@@ -17,21 +17,57 @@ const platformGlobals = [
   'requestAnimationFrame',
 ].map((name) => ({ name, message: `Reach ${name} through src/platform/.` }));
 
-// Features import the shell, never the other way round: the composition root hands the shell
-// its screens, services and rate prompt. The platform layer sits below both. Dynamic imports
-// count too.
-function importsNothingFrom(files, folders, message) {
-  const from = `(\\.\\./)+(${folders})(/|$)`;
+// The page's own objects reach the shell and the features through the platform layer too; a
+// composition hands in what they draw in.
+const pageGlobals = ['Date', 'window', 'document', 'Worker'].map((name) => ({
+  name,
+  message: `Reach ${name} through src/platform/ (time through the clock).`,
+}));
+
+const features = 'audio|gallery|dashboard|ads|rating';
+
+// Where a concrete platform is chosen: the compositions (the build's start screen is one too),
+// the implementations themselves, and tests.
+const compositions = ['src/main.tsx', 'src/release/**', 'src/composition/**', 'src/prerender/**'];
+const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
+
+const relativeImportOf = (folders) => `^(\\./)?(\\.\\./)*(${folders})(/|$)`;
+
+const shellImportsNoFeature = {
+  folders: features,
+  message: 'The shell imports no feature, not even its types; src/composition/ hands features in.',
+};
+const onlyCompositionsChoose = {
+  folders: 'platform/web|simulator',
+  message: 'Only a composition (src/main.tsx, src/release/, src/composition/) chooses a platform.',
+};
+const platformImportsNoShell = {
+  folders: 'app',
+  message: 'The platform layer imports nothing from the shell.',
+};
+
+// Static imports, type imports and dynamic imports alike. Each file takes one such block:
+// a later block's options would replace an earlier one's.
+function importsNothingFrom(files, restrictions, ignores = []) {
   return {
     files,
+    ignores,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: `^${from}`, message }] }],
-      'no-restricted-syntax': [
+      'no-restricted-imports': [
         'error',
         {
-          selector: `ImportExpression > Literal[value=/^${from.replaceAll('/', '\\/')}/]`,
-          message,
+          patterns: restrictions.map(({ folders, message }) => ({
+            regex: relativeImportOf(folders),
+            message,
+          })),
         },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...restrictions.map(({ folders, message }) => ({
+          selector: `ImportExpression > Literal[value=/${relativeImportOf(folders).replaceAll('/', '\\/')}/]`,
+          message,
+        })),
       ],
     },
   };
@@ -68,6 +104,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/app/**', `src/{${features.replaceAll('|', ',')}}/**`],
+    rules: { 'no-restricted-globals': ['error', ...platformGlobals, ...pageGlobals] },
+  },
+  {
     files: [
       'src/platform/**',
       'src/simulator/**',
@@ -82,14 +122,15 @@ export default tseslint.config(
     ],
     rules: { 'no-restricted-globals': 'off' },
   },
+  importsNothingFrom(['src/app/**'], [shellImportsNoFeature, onlyCompositionsChoose], tests),
   importsNothingFrom(
-    ['src/app/**'],
-    'dashboard|ads|rating',
-    'The shell imports no feature; src/composition/ hands features in.',
+    tests.map((glob) => glob.replace('src/', 'src/app/')),
+    [shellImportsNoFeature],
   ),
+  importsNothingFrom(['src/platform/**'], [platformImportsNoShell]),
   importsNothingFrom(
-    ['src/platform/**'],
-    'app',
-    'The platform layer imports nothing from the shell.',
+    ['src/**'],
+    [onlyCompositionsChoose],
+    ['src/app/**', 'src/platform/**', 'src/simulator/**', ...compositions, ...tests],
   ),
 );

@@ -13,6 +13,7 @@ import { simulatedLinkLauncher } from './simulator/simulatedLinkLauncher';
 import { SimulatedRingtones } from './simulator/SimulatedRingtones';
 import { simulatedNetwork } from './simulator/simulatedNetwork';
 import { SimulatorLog } from './simulator/SimulatorLog';
+import type { SimulatedNotification } from './simulator/simulatedNotification';
 import { simulatedScreenSize } from './simulator/simulatedScreen';
 import { SimulatedShareSheet } from './simulator/simulatedShareSheet';
 import { SimulatedWallpaper } from './simulator/simulatedWallpaper';
@@ -46,8 +47,17 @@ const deviceTag = simulatedDeviceTag(() => sessionStorage);
 const webClient = fetchWebClientWith(deviceTagHeaders(deviceTag, location.origin));
 // The browser has no ad SDK: the device draws test ads over its screen.
 const testAds = simulatedAdSdk({ storage: local.storage, screen, now: () => Date.now() });
-const loadDeviceNotification = () =>
-  import('./composition/deviceNotification').then((m) => m.deviceNotification);
+// One shade for the app and the panel, loaded with the first player or with the panel.
+let deviceNotification: Promise<SimulatedNotification> | null = null;
+function loadDeviceNotification(): Promise<SimulatedNotification> {
+  deviceNotification ??= Promise.all([
+    import('./simulator/simulatedNotification'),
+    import('./platform/web/mediaSessionNotification'),
+  ]).then(([shade, media]) => new shade.SimulatedNotification(media.mediaSessionNotification()));
+  // A load that failed is tried again by the next one that asks.
+  deviceNotification.catch(() => (deviceNotification = null));
+  return deviceNotification;
+}
 
 const platform: Platform = {
   ...services,

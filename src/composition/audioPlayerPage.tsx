@@ -1,5 +1,7 @@
-import { useAppScope } from '../app/AppScope';
-import type { AudioPlayerConfig } from '../audio/engine/trackRecords';
+import { use, useContext } from 'react';
+import { useAppScope, type AppScope } from '../app/AppScope';
+import { PageLoadTry } from '../app/screens/retryingLazy';
+import type { AudioPlayerConfig } from '../app/config/audioPlayerConfig';
 import { useSetAsActions } from '../audio/ringtone/useSetAsActions';
 import { assetIdPrefix } from '../audio/engine/TrackSource';
 import { AudioPlayerScreen } from '../audio/screen/AudioPlayerScreen';
@@ -8,9 +10,7 @@ import { startAudioService, type AudioServiceParts } from '../audio/service/star
 import type { Platform } from '../platform/platform';
 import { displayUrlOfUri } from '../platform/tempDirectory';
 import { WorkerTagReader } from '../audio/engine/id3/workerTagReader';
-import { BrowserPlaybackEngine } from '../platform/web/browserPlaybackEngine';
 import { deferredNotification } from '../platform/web/deferredNotification';
-import { webAudioSession } from '../platform/web/webAudioSession';
 
 /** An address the notification can draw a media item's picture from. */
 function displayUrlIn(platform: Platform): AudioServiceParts['displayUrl'] {
@@ -21,42 +21,68 @@ function displayUrlIn(platform: Platform): AudioServiceParts['displayUrl'] {
   };
 }
 
-let service: AudioServiceClient | null = null;
-let tagReader: WorkerTagReader | null = null;
+/** What every player page of one app shares: the background audio service and the tag reader. */
+interface AppPlayer {
+  readonly service: AudioServiceClient;
+  readonly tagReader: WorkerTagReader;
+}
+
 // A player reads a tag at each track change, so one worker serves every page for a while.
 const tagWorkerIdleMs = 30_000;
 
-/** The one background audio service of the app, started with the first player page. */
-function audioService(platform: Platform, report: (error: unknown) => void): AudioServiceClient {
-  service ??= startAudioService({
-    createEngine: () => new BrowserPlaybackEngine({ assets: platform.assets }),
-    audioSession: webAudioSession,
+/** Starts the app's player on what its platform gives a player. */
+async function startPlayer({ platform, zone }: AppScope): Promise<AppPlayer> {
+  const player = await platform.loadPlayer();
+  const service = startAudioService({
+    createEngine: () => player.createEngine(),
+    audioSession: player.audioSession,
     notification: deferredNotification(platform.loadNotification, platform.developerLog.log),
     displayUrl: displayUrlIn(platform),
     os: platform.os,
     clock: platform.clock,
-    reportError: report,
+    reportError: (error) => zone.report(error),
     openApp: () => platform.lifecycle.bringToForeground(),
   }).client;
-  return service;
+  const tagReader = new WorkerTagReader({
+    start: () => player.startTagWorker(),
+    idle: { clock: platform.clock, ms: tagWorkerIdleMs },
+  });
+  return { service, tagReader };
 }
 
-/** The one tag reader of the app; its worker starts at the first read. */
-function tagReaderOf(platform: Platform): WorkerTagReader {
-  tagReader ??= new WorkerTagReader({ idle: { clock: platform.clock, ms: tagWorkerIdleMs } });
-  return tagReader;
+interface PlayerStart {
+  readonly player: Promise<AppPlayer>;
+  /** The page's tries that saw this start; one that failed is failed for those alone. */
+  readonly tries: Set<object>;
+  failed: boolean;
+}
+
+// One player per running app, started with its first player page.
+const starts = new WeakMap<Platform, PlayerStart>();
+
+/** The app's player; a start that failed is made again by the page's next try, as its code is. */
+function usePlayer(scope: AppScope): AppPlayer {
+  const thisTry = useContext(PageLoadTry);
+  let start = starts.get(scope.platform);
+  if (!start || (start.failed && !start.tries.has(thisTry))) {
+    const made: PlayerStart = { player: startPlayer(scope), tries: new Set(), failed: false };
+    made.player.catch(() => (made.failed = true));
+    starts.set(scope.platform, (start = made));
+  }
+  start.tries.add(thisTry);
+  return use(start.player);
 }
 
 /** An audio player activity's page, connected to the app's audio service. */
 export function AudioPlayerPage({ config }: { config: AudioPlayerConfig }) {
-  const { platform, zone } = useAppScope();
-  const client = audioService(platform, (error) => zone.report(error));
-  const setAs = useSetAsActions(config, () => client.mediaItem.value);
+  const scope = useAppScope();
+  const { service, tagReader } = usePlayer(scope);
+  const setAs = useSetAsActions(config, () => service.mediaItem.value);
   return (
     <AudioPlayerScreen
       config={config}
-      service={client}
-      tagReader={tagReaderOf(platform)}
+      service={service}
+      tagReader={tagReader}
       actions={setAs.actions}
     >
       {setAs.outlet}

@@ -18,6 +18,7 @@ import { webPreferences } from '../platform/web/webPreferences';
 import { openLocalStorage } from '../platform/web/webStorage';
 import { webUncaughtErrors } from '../platform/web/webUncaughtErrors';
 import { attachAppTree } from './attachAppTree';
+import { browserPictureCrop } from './browserPictureCrop';
 import { preloadScreens, startServices } from './shellParts';
 
 /** The element the app draws in, and its dialogs, menus and drawers. */
@@ -55,10 +56,11 @@ export function browserStart() {
   const developerLog: DeveloperLog = {
     log: (message, error) => console.debug(message, error ?? ''),
   };
+  const assets = webAssetStore(import.meta.env.BASE_URL, pictureVariants);
   const services = {
     clock: webClock,
     preferences: webPreferences(local.storage),
-    assets: webAssetStore(import.meta.env.BASE_URL, pictureVariants),
+    assets,
     fonts: webFontCatalogue,
     // The SDK draws nothing, so it loads after the start screen; what comes before it waits.
     errorReporting: deferredErrorReporting({
@@ -77,6 +79,8 @@ export function browserStart() {
     webClient: fetchWebClient,
     openWebClient: () => fetchWebClient,
     digests: webDigests,
+    pictureCrop: browserPictureCrop(),
+    loadPlayer: () => import('./browserPlayer').then((m) => m.browserPlayer(assets)),
   } satisfies Partial<Platform>;
   return { local, tempDirectory, services, afterStartScreen, startScreenDrawn };
 }
@@ -97,6 +101,8 @@ export function runInBrowser(
     attachAppTree(container, app, screen, start.startScreenDrawn);
     // Every other screen's code is fetched while the user looks at the start screen.
     afterStartScreen(() => void preloadScreens());
+    // The player's platform too; a failure is met again when a player opens.
+    afterStartScreen(() => void platform.loadPlayer().catch(() => {}));
     // The development server has no worker to register; its code changes under it.
     if (import.meta.env.PROD) {
       afterStartScreen(() =>

@@ -14,9 +14,9 @@ import {
 } from '../app/config/dashboardElements';
 import type { IconGlyph } from '../app/config/iconGlyph';
 import type { AppTheme, TextStyleSpec } from '../app/theme/themeRecords';
-import type { AudioPlayerConfig } from '../audio/engine/trackRecords';
+import type { AudioPlayerConfig } from '../app/config/audioPlayerConfig';
 import { LazyValue } from '../lib/LazyValue';
-import type { PhotoGalleryConfig } from '../gallery/galleryRecords';
+import type { PhotoGalleryConfig } from '../app/config/photoGalleryConfig';
 import type { SampleThemes } from './theme';
 import {
   artist,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SocketError, type HostAddress, type HostLookup } from '../platform/network';
 import { GalleryCubit, galleryTexts, lookupHost, type GalleryState } from './GalleryCubit';
-import type { GalleryPicture } from './galleryRecords';
+import type { GalleryPicture } from '../app/config/photoGalleryConfig';
 import { AssetPictureSource, type PictureSource } from './PictureSource';
 import { scriptedSource } from './testing/scriptedSource';
 

@@ -2,7 +2,7 @@ import { debugLog } from '../app/log/debugLog';
 import { isNetworkFailure } from '../lib/networkFailure';
 import { StateHolder } from '../lib/StateHolder';
 import type { HostLookup, NetworkReports } from '../platform/network';
-import type { GalleryPicture } from './galleryRecords';
+import type { GalleryPicture } from '../app/config/photoGalleryConfig';
 import { AssetPictureSource, type PictureSource } from './PictureSource';
 
 type Pictures = readonly GalleryPicture[];

@@ -1,4 +1,4 @@
-import type { GalleryPicture, GalleryPictures } from './galleryRecords';
+import type { GalleryPicture, GalleryPictures } from '../app/config/photoGalleryConfig';
 
 /** Hands the gallery its pictures; a paged source yields the next page on every later call. */
 export interface PictureSource {

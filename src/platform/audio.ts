@@ -1,4 +1,5 @@
 import type { Stream } from '../lib/ValueStream';
+import type { TagWorker } from './tags';
 
 /** The engine's own processing states. */
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -78,4 +79,12 @@ export interface PlaybackEngine {
 /** The platform's shared audio session, configured once for music playback. */
 export interface AudioSession {
   configureForMusic(): Promise<void>;
+}
+
+/** What only a player needs of the platform; its code loads with the first player. */
+export interface PlayerPlatform {
+  createEngine(): PlaybackEngine;
+  readonly audioSession: AudioSession;
+  /** Starts the worker that reads tags off the page's thread. */
+  startTagWorker(): TagWorker;
 }

@@ -1,5 +1,6 @@
 import type { AdSdk } from './adSdk';
 import type { AssetStore } from './assets';
+import type { PlayerPlatform } from './audio';
 import type { Clock } from './clock';
 import type { DeviceInfo } from './device';
 import type { ErrorReporting } from './errorReporting';
@@ -10,6 +11,7 @@ import type { LinkLauncher } from './linkLauncher';
 import type { DeveloperLog, DeviceLog } from './logs';
 import type { MethodChannels } from './methodChannel';
 import type { HostLookup, NetworkReports } from './network';
+import type { PictureCrop } from './pictureCrop';
 import type { PreferencesStore } from './preferences';
 import type { StoreReview } from './review';
 import type { SystemNavigation } from './systemNavigation';
@@ -48,10 +50,13 @@ export interface Platform {
   readonly hostLookup: HostLookup;
   readonly wallpaper: WallpaperService;
   readonly shareSheet: ShareSheet;
+  readonly pictureCrop: PictureCrop;
   readonly adSdk: AdSdk;
   /**
    * The background audio service's notification and lock-screen controls, loaded with the
    * first player so that their code stays out of the start.
    */
   readonly loadNotification: () => Promise<MediaNotification>;
+  /** The playback engine, audio session and tag worker, loaded with the first player. */
+  readonly loadPlayer: () => Promise<PlayerPlatform>;
 }

@@ -64,6 +64,8 @@ export function buildTimePlatform(baseUrl: string) {
     shareSheet: unavailable('the share sheet'),
     adSdk: unavailable('ads'),
     loadNotification: unavailable('the notification'),
+    pictureCrop: unavailable('the crop'),
+    loadPlayer: unavailable('the player'),
   };
   return { platform, reported };
 }

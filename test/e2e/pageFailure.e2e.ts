@@ -70,6 +70,20 @@ describe('a screen whose code fails to load', () => {
     await page.close();
   });
 
+  it("shows the same page when the player's platform fails to load, and the player once it loads", async () => {
+    // The engine and audio session the composition hands the app: a chunk of their own.
+    const playerPlatformChunk = (url: URL) => /\/browserPlayer-[^/]*\.js$/.test(url.pathname);
+    const page = await openPlayerOffline(playerPlatformChunk);
+    const top = onTop(page);
+    expect(await top.getByRole('alert').innerText()).toBe('This page could not be opened.');
+
+    await page.context().unroute(playerPlatformChunk, abort);
+    await top.getByRole('button', { name: 'Try again' }).click();
+    await top.getByRole('button', { name: 'Play' }).waitFor();
+    expect(await top.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+    await page.close();
+  });
+
   it('sends the failure to error reporting', async () => {
     const page = await openPlayerOffline();
     const event = await waitForEvent((e) =>

@@ -52,13 +52,20 @@ describe('start-up in the browser', () => {
     await context.close();
   });
 
-  it('fetches the code of every other screen while the start screen is shown', async () => {
+  it('fetches the code of every other screen and of the player while the start screen is shown', async () => {
     const context = await newAppContext(browser);
     const page = await context.newPage();
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto(baseUrl());
-    const screens = ['AboutScreen', 'audioPlayerPage', 'GalleryGridScreen', 'PictureViewerPage'];
+    const screens = [
+      'AboutScreen',
+      'audioPlayerPage',
+      'GalleryGridScreen',
+      'PictureViewerPage',
+      // The player's platform: the engine and audio session the composition hands the app.
+      'browserPlayer',
+    ];
     const missing = () =>
       screens.filter((name) => !fetched.some((path) => path.includes(`/${name}-`)));
     await expect.poll(missing).toEqual([]);

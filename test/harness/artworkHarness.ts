@@ -2,6 +2,7 @@ import { ArtworkHolder, type ArtworkState } from '../../src/audio/engine/Artwork
 import { WorkerTagReader } from '../../src/audio/engine/id3/workerTagReader';
 import { MediaItem } from '../../src/audio/engine/MediaItem';
 import type { PlaybackState } from '../../src/audio/engine/playbackState';
+import { browserPlayer } from '../../src/composition/browserPlayer';
 import { ValueStream } from '../../src/lib/ValueStream';
 import { tempPathOfUri } from '../../src/platform/tempDirectory';
 import { opfsTempDirectory } from '../../src/platform/web/opfsTempDirectory';
@@ -38,8 +39,9 @@ declare global {
 }
 
 const temp = opfsTempDirectory();
-const reader = new WorkerTagReader();
 const assets = webAssetStore(new URL('../../public/', location.href).href);
+// The page's own tag worker, as the app's player starts it.
+const reader = new WorkerTagReader({ start: browserPlayer(assets).startTagWorker });
 
 const loads = async (url: string) => (await fetch(url).catch(() => null))?.ok ?? false;
 

@@ -1,10 +1,10 @@
 import { Button } from '@mui/material';
 import { createRoot } from 'react-dom/client';
-import type { GalleryPicture } from '../../src/gallery/galleryRecords';
+import type { GalleryPicture } from '../../src/app/config/photoGalleryConfig';
 import { useShareFlow } from '../../src/gallery/share/useShareFlow';
-import { cropOnPage } from '../../src/gallery/wallpaper/cropImage';
 import { useWallpaperFlow } from '../../src/gallery/wallpaper/useWallpaperFlow';
 import { MissingPluginError, type MethodChannels } from '../../src/platform/methodChannel';
+import { browserPictureCrop } from '../../src/composition/browserPictureCrop';
 import { opfsTempDirectory } from '../../src/platform/web/opfsTempDirectory';
 import { webAssetStore } from '../../src/platform/web/webAssetStore';
 import { webShareSheet } from '../../src/platform/web/webShareSheet';
@@ -55,6 +55,7 @@ const harness: WallpaperHarness = {
 };
 window.wallpaperHarness = harness;
 
+const pictureCrop = browserPictureCrop();
 const platform = {
   assets: webAssetStore(new URL('../../public/', location.href).href),
   tempDirectory: temp,
@@ -62,6 +63,7 @@ const platform = {
   wallpaper,
   shareSheet: webShareSheet(shareSheet),
   channels,
+  pictureCrop,
 };
 
 const folder = 'downloaded_assets/photogallery_1661237843_0ca6a3a450/';
@@ -83,7 +85,7 @@ new PerformanceObserver((list) => {
 let savingSince: number | null = null;
 
 // "?crop=page" crops on the page's own thread, as browsers without drawing workers do.
-const crop = params.get('crop') === 'page' ? cropOnPage : undefined;
+const crop = params.get('crop') === 'page' ? pictureCrop.onPage : undefined;
 
 function Viewer() {
   const flow = useWallpaperFlow({ platform, layoutSize, container: screen, crop });

@@ -2,8 +2,8 @@ import type { AppTheme } from '../theme/themeRecords';
 import type { ActivityConfig } from './activityConfig';
 import type { DashboardConfig } from './dashboardConfig';
 import type { AboutConfig } from './aboutConfig';
-import type { AudioPlayerConfig } from '../../audio/engine/trackRecords';
-import type { PhotoGalleryConfig } from '../../gallery/galleryRecords';
+import type { AudioPlayerConfig } from './audioPlayerConfig';
+import type { PhotoGalleryConfig } from './photoGalleryConfig';
 import type { DashboardElement } from './dashboardElements';
 
 export interface DrawerLink {

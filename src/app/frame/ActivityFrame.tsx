@@ -95,10 +95,11 @@ export function ActivityFrame({
   useEffect(() => {
     if (searchOpen) return;
     const opener = search.bar.focus.takeOpener();
-    const active = document.activeElement;
-    const focusLost = active === null || active === document.body;
+    if (!opener) return;
+    const { activeElement, body } = opener.ownerDocument;
+    const focusLost = activeElement === null || activeElement === body;
     // A result opened a page over this one, which has the focus now.
-    if (opener && focusLost && navigator.top.key === page.key) opener.focus();
+    if (focusLost && navigator.top.key === page.key) opener.focus();
   }, [searchOpen, search.bar, navigator, page.key]);
 
   const closeSearchOnEscape = (event: KeyboardEvent) => {

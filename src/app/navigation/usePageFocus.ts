@@ -20,10 +20,13 @@ export function usePageFocus(pages: PageStack<unknown>) {
     shownKey.current = top;
     if (previous === null || top === null || previous === top) return;
     const owner = containers.current.get(previous)?.parentElement;
-    const active = document.activeElement;
-    const focusWasInPages = owner?.contains(active) || active === document.body || active === null;
-    if (!focusWasInPages) return;
     const page = containers.current.get(top);
+    // The pages' own document: the one their containers are drawn in.
+    const drawnIn = (page ?? owner)?.ownerDocument;
+    if (!drawnIn) return;
+    const active = drawnIn.activeElement;
+    const focusWasInPages = owner?.contains(active) || active === drawnIn.body || active === null;
+    if (!focusWasInPages) return;
     const back = lastFocused.current.get(top);
     (back?.isConnected ? back : page)?.focus({ preventScroll: true });
   }, [pages, top]);

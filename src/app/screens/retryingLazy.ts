@@ -16,6 +16,9 @@ const LoadTry = createContext<object>({});
 
 export const LoadTryProvider = LoadTry.Provider;
 
+/** The try of the page being drawn, for loads of a page's own that honour its retries too. */
+export const PageLoadTry = LoadTry;
+
 interface Attempt<P> {
   readonly component: LazyExoticComponent<ComponentType<P>>;
   readonly tries: Set<object>;

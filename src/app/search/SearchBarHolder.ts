@@ -5,6 +5,9 @@ interface Focusable {
   blur(): void;
 }
 
+/** The control a bar was opened from; its document tells whether the focus was lost. */
+type Opener = Focusable & { readonly ownerDocument: Document };
+
 /**
  * The input focus of the search field. A hidden field cannot take the focus, so a focus asked
  * for before the field is shown is given when it attaches or is shown.
@@ -12,7 +15,7 @@ interface Focusable {
 export class FocusHandle {
   private element: Focusable | null = null;
   private wanted = false;
-  private openedFrom: Focusable | null = null;
+  private openedFrom: Opener | null = null;
 
   readonly attach = (element: Focusable | null): void => {
     this.element = element;
@@ -23,14 +26,14 @@ export class FocusHandle {
     if (this.wanted) this.element?.focus();
   };
 
-  requestFocus(from?: Focusable): void {
+  requestFocus(from?: Opener): void {
     this.wanted = true;
     this.openedFrom = from ?? null;
     this.element?.focus();
   }
 
   /** The control the bar was opened from, once: the focus may go back to it on closing. */
-  takeOpener(): Focusable | null {
+  takeOpener(): Opener | null {
     const opener = this.openedFrom;
     this.openedFrom = null;
     return opener;
@@ -61,7 +64,7 @@ export class SearchBarHolder extends StateHolder<SearchBarState> {
   }
 
   /** `opener` is the control that asked, which the focus may go back to on closing. */
-  async requestOpen(opener?: Focusable): Promise<void> {
+  async requestOpen(opener?: Opener): Promise<void> {
     this.emit({ kind: 'Open', focus: this.focus });
     this.focus.requestFocus(opener);
   }

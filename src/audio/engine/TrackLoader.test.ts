@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MediaItem } from './MediaItem';
 import { TrackLoader, trackMessages, type TrackLoaderState } from './TrackLoader';
 import { TrackSource } from './TrackSource';
-import { AudioSourceType, type TrackConfig } from './trackRecords';
+import { AudioSourceType, type TrackConfig } from '../../app/config/audioPlayerConfig';
 
 const track = (path: string, sourceType = AudioSourceType.assets as string): TrackConfig => ({
   sourceType: sourceType as TrackConfig['sourceType'],

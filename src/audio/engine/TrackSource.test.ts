@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MediaItem } from './MediaItem';
 import { playableSourceFor } from './playableSource';
 import { TrackFormatError, TrackSource } from './TrackSource';
-import type { AudioSourceType, TrackConfig } from './trackRecords';
+import type { AudioSourceType, TrackConfig } from '../../app/config/audioPlayerConfig';
 
 const samplePath = 'downloaded_assets/audio_1700000000_0123456789/file_1700000000123.mp3';
 

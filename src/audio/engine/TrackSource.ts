@@ -1,5 +1,9 @@
 import { MediaItem } from './MediaItem';
-import { AudioSourceType, type TrackConfig, type TrackList } from './trackRecords';
+import {
+  AudioSourceType,
+  type TrackConfig,
+  type TrackList,
+} from '../../app/config/audioPlayerConfig';
 
 export const assetIdPrefix = 'asset:///';
 export const wrongAudioTypeMessage = 'Wrong audio type';

@@ -10,7 +10,7 @@ import type { MethodChannel } from '../../platform/methodChannel';
 import { fakeAssets } from '../../platform/testing/fakePlatform';
 import { fakeTempDirectory } from '../../platform/testing/fakeTempDirectory';
 import { MediaItem } from '../engine/MediaItem';
-import type { AudioPlayerConfig } from '../engine/trackRecords';
+import type { AudioPlayerConfig } from '../../app/config/audioPlayerConfig';
 import { useSetAsActions } from './useSetAsActions';
 
 // The app bar's code loads on demand; these tests are about the bar itself.

@@ -3,7 +3,7 @@ import { useAppScope } from '../../app/AppScope';
 import type { FrameAction } from '../../app/frame/appBarActions';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import type { MediaItem } from '../engine/MediaItem';
-import type { AudioPlayerConfig } from '../engine/trackRecords';
+import type { AudioPlayerConfig } from '../../app/config/audioPlayerConfig';
 import { ringtoneChannelName, type RingtoneKind } from './RingtoneKind';
 import { RingtoneSetter, type SetAsHost } from './RingtoneSetter';
 import { RingtoneSnackBar, type ShownNotice } from './RingtoneSnackBar';

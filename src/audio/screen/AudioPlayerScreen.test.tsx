@@ -5,7 +5,7 @@ import type { AppConfig } from '../../app/config/appConfig';
 import { frameScreen, renderInScope, sampleConfig } from '../../app/testing/renderInScope';
 import { fakePlaybackEngine } from '../../platform/testing/fakePlaybackEngine';
 import { directTagReader } from '../engine/id3/directTagReader';
-import type { AudioPlayerConfig } from '../engine/trackRecords';
+import type { AudioPlayerConfig } from '../../app/config/audioPlayerConfig';
 import type { AudioServiceClient } from '../service/AudioServiceClient';
 import { startAudioService } from '../service/startAudioService';
 import { AudioPlayerScreen } from './AudioPlayerScreen';

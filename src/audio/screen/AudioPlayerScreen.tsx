@@ -11,7 +11,7 @@ import type { TagReader } from '../../platform/tags';
 import { ArtworkHolder } from '../engine/ArtworkHolder';
 import { TrackLoader } from '../engine/TrackLoader';
 import { TrackSource } from '../engine/TrackSource';
-import type { AudioPlayerConfig } from '../engine/trackRecords';
+import type { AudioPlayerConfig } from '../../app/config/audioPlayerConfig';
 import type { AudioServiceClient } from '../service/AudioServiceClient';
 import { ArtworkSquare } from './ArtworkSquare';
 import { PlayerControls } from './PlayerControls';

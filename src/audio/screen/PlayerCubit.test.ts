@@ -12,7 +12,7 @@ import { directTagReader } from '../engine/id3/directTagReader';
 import { MediaItem } from '../engine/MediaItem';
 import { TrackLoader } from '../engine/TrackLoader';
 import { TrackSource } from '../engine/TrackSource';
-import { AudioSourceType, type TrackConfig } from '../engine/trackRecords';
+import { AudioSourceType, type TrackConfig } from '../../app/config/audioPlayerConfig';
 import type { AudioServiceClient } from '../service/AudioServiceClient';
 import { playerServiceSettings } from '../service/serviceSettings';
 import { startAudioService } from '../service/startAudioService';

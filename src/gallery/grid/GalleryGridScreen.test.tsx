@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { frameScreen, renderInScope, sampleConfig } from '../../app/testing/renderInScope';
 import { galleryTexts } from '../GalleryCubit';
-import type { PhotoGalleryConfig } from '../galleryRecords';
+import type { PhotoGalleryConfig } from '../../app/config/photoGalleryConfig';
 import type { PictureSource } from '../PictureSource';
 import { scriptedSource } from '../testing/scriptedSource';
 import { GalleryGridScreen, gridTexts } from './GalleryGridScreen';

@@ -6,7 +6,11 @@ import { MessagePanel } from '../../app/frame/MessagePanel';
 import { openActivity } from '../../app/navigation/openActivity';
 import { useHolder } from '../../lib/useHolder';
 import { GalleryCubit, type GalleryState } from '../GalleryCubit';
-import type { GalleryPicture, GalleryPictures, PhotoGalleryConfig } from '../galleryRecords';
+import type {
+  GalleryPicture,
+  GalleryPictures,
+  PhotoGalleryConfig,
+} from '../../app/config/photoGalleryConfig';
 import { loadOf, PictureLoadHolder } from '../PictureLoadHolder';
 import { AssetPictureSource, type PictureSource } from '../PictureSource';
 import { GalleryTile } from './GalleryTile';
@@ -76,6 +80,8 @@ function GalleryGrid({ config, source }: GalleryGridScreenProps) {
   }, []);
   const lastTop = useRef(0);
   const [notice, setNotice] = useState<Notice | null>(null);
+  // Each notice is a bar of its own, drawn afresh even when its text repeats.
+  const noticesShown = useRef(0);
   const { pull, closed } = usePullToRefresh(
     scrollerElement,
     useCallback(() => cubit.refresh(), [cubit]),
@@ -85,7 +91,7 @@ function GalleryGrid({ config, source }: GalleryGridScreenProps) {
   useEffect(() => {
     const stop = cubit.subscribe((next) => {
       const show = (text: string, ms: number, refresh = false) =>
-        setNotice({ text, ms, refresh, key: Date.now() });
+        setNotice({ text, ms, refresh, key: (noticesShown.current += 1) });
       // At once, no animation: the refreshed grid starts at its top.
       if (next.kind === 'Refreshing' && scroller.current) scroller.current.scrollTop = 0;
       if (next.kind === 'PageError') show(next.text, noticeMs.pageError);

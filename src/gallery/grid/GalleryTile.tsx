@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import type { SourceSet } from '../../platform/assets';
 import { drawsWhole } from '../drawsWhole';
-import type { GalleryPicture } from '../galleryRecords';
+import type { GalleryPicture } from '../../app/config/photoGalleryConfig';
 import { attemptAddress, attemptSourceSet } from '../attemptAddress';
 import { thumbnailPath } from './thumbnailPath';
 

@@ -94,8 +94,10 @@ export function usePullToRefresh(
     element.addEventListener('touchend', end);
     element.addEventListener('touchcancel', end);
     element.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
+    // A mouse pull goes on outside the grid: its page's window hears the rest.
+    const view = element.ownerDocument.defaultView;
+    view?.addEventListener('pointermove', onPointerMove);
+    view?.addEventListener('pointerup', onPointerUp);
     // Capture: the tile under a mouse pull would otherwise take the release as a tap.
     element.addEventListener('click', onClick, true);
     return () => {
@@ -104,8 +106,8 @@ export function usePullToRefresh(
       element.removeEventListener('touchend', end);
       element.removeEventListener('touchcancel', end);
       element.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
+      view?.removeEventListener('pointermove', onPointerMove);
+      view?.removeEventListener('pointerup', onPointerUp);
       element.removeEventListener('click', onClick, true);
     };
   }, [element, refresh]);

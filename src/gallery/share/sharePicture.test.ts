@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeAssets } from '../../platform/testing/fakePlatform';
 import { fakeShareSheet } from '../../platform/testing/fakeWallpaperAndShare';
-import type { GalleryPicture } from '../galleryRecords';
+import type { GalleryPicture } from '../../app/config/photoGalleryConfig';
 import { sharePicture } from './sharePicture';
 
 const bytes = new Uint8Array([0xff, 0xd8, 9]);

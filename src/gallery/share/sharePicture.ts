@@ -1,7 +1,7 @@
 import type { AssetStore } from '../../platform/assets';
 import type { DeveloperLog } from '../../platform/logs';
 import type { ShareSheet } from '../../platform/share';
-import type { GalleryPicture } from '../galleryRecords';
+import type { GalleryPicture } from '../../app/config/photoGalleryConfig';
 
 export const sharingText = 'Sharing';
 export const shareSheetTitle = 'Share';

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Dialog, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Platform } from '../../platform/platform';
-import type { GalleryPicture } from '../galleryRecords';
+import type { GalleryPicture } from '../../app/config/photoGalleryConfig';
 import { sharePicture, sharingText } from './sharePicture';
 
 export interface ShareFlowInput {

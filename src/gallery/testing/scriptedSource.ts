@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../galleryRecords';
+import type { GalleryPicture } from '../../app/config/photoGalleryConfig';
 import type { PictureSource } from '../PictureSource';
 
 /**

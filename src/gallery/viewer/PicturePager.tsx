@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type
 import type { AssetStore } from '../../platform/assets';
 import type { Clock } from '../../platform/clock';
 import { drawsWhole } from '../drawsWhole';
-import type { GalleryPicture } from '../galleryRecords';
+import type { GalleryPicture } from '../../app/config/photoGalleryConfig';
 import { attemptAddress } from '../attemptAddress';
 import { loadOf, type PictureLoads } from '../PictureLoadHolder';
 import type { Box } from './heroFlight';

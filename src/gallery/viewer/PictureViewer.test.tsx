@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { renderInScope, sampleConfig } from '../../app/testing/renderInScope';
 import type { NetworkReports } from '../../platform/network';
 import type { OperatingSystem } from '../../platform/platform';
-import type { GalleryPicture, PhotoGalleryConfig } from '../galleryRecords';
+import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config/photoGalleryConfig';
 import { pictureFailedTexts, PictureViewer } from './PictureViewer';
 
 afterEach(cleanup);

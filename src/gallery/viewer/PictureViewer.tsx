@@ -15,7 +15,7 @@ import { MessagePanel } from '../../app/frame/MessagePanel';
 import { toCssColor } from '../../app/theme/colors';
 import { muiThemeFor } from '../../app/theme/useMuiTheme';
 import { useHolder } from '../../lib/useHolder';
-import type { GalleryPicture, PhotoGalleryConfig } from '../galleryRecords';
+import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config/photoGalleryConfig';
 import { loadOf, PictureLoadHolder } from '../PictureLoadHolder';
 import { controlsAfter, type ControlsEvent } from './controls';
 import { boxIn, flightLayerOf, fly, heroBelow, layoutOffsetIn } from './heroFlight';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useAppScope } from '../../app/AppScope';
 import { useShareFlow } from '../share/useShareFlow';
-import type { PhotoGalleryConfig } from '../galleryRecords';
+import type { PhotoGalleryConfig } from '../../app/config/photoGalleryConfig';
 import { useWallpaperFlow } from '../wallpaper/useWallpaperFlow';
 import { PictureViewer } from './PictureViewer';
 

@@ -54,8 +54,9 @@ export function layoutOffsetIn(
   return { left, top };
 }
 
-const reducedMotion = () =>
-  window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+const reducedMotion = (layer: HTMLElement) =>
+  layer.ownerDocument.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ??
+  false;
 
 /**
  * Flies a copy of a picture from one box to another of the layer, covering its box all the way,
@@ -68,7 +69,7 @@ export function fly(
   to: Box,
   hidden: HTMLElement[],
 ): void {
-  if (reducedMotion() || typeof layer.animate !== 'function') return;
+  if (reducedMotion(layer) || typeof layer.animate !== 'function') return;
   const copy = layer.ownerDocument.createElement('img');
   copy.src = src;
   copy.alt = '';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeWorkers } from '../../lib/testing/fakeWorker';
-import type { CropRequest } from './cropProtocol';
+import type { CropRequest } from '../../platform/pictureCrop';
 import { workerCrop } from './cropImage';
 
 const rect = { x: 1, y: 2, width: 3, height: 4 };

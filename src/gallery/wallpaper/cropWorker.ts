@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import { serveWorkerRequests, type RequestScope } from '../../lib/serveWorkerRequests';
-import { jpegQuality, type CropRequest } from './cropProtocol';
+import { jpegQuality, type CropRequest } from '../../platform/pictureCrop';
 
 // Decoding and encoding a full wallpaper takes long enough to stutter the page, so it happens
 // here. Each crop works on its own bitmap and canvas; nothing is kept for the next.

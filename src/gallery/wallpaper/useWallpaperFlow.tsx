@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { NoticeBar, type NoticeTone } from '../../app/frame/NoticeBar';
 import { useHolder } from '../../lib/useHolder';
 import type { Platform } from '../../platform/platform';
-import type { GalleryPicture } from '../galleryRecords';
+import type { GalleryPicture } from '../../app/config/photoGalleryConfig';
 import type { Rect, Size } from './cropFrame';
 import { workerCrop, type CropImage } from './cropImage';
 import { CropView } from './CropView';
@@ -15,7 +15,7 @@ import { WallpaperSetter, type WallpaperLocation } from './WallpaperSetter';
 export interface WallpaperFlowInput {
   readonly platform: Pick<
     Platform,
-    'assets' | 'tempDirectory' | 'developerLog' | 'wallpaper' | 'channels'
+    'assets' | 'tempDirectory' | 'developerLog' | 'wallpaper' | 'channels' | 'pictureCrop'
   >;
   /** The size of the screen as the layout knows it, for when the platform cannot tell. */
   readonly layoutSize: () => Size;
@@ -60,7 +60,11 @@ function useHolders(input: WallpaperFlowInput) {
     setter: new WallpaperSetter(input.platform.wallpaper, input.platform.developerLog),
     crop: input.crop
       ? { crop: input.crop, terminate() {} }
-      : workerCrop({ log: input.platform.developerLog }),
+      : workerCrop({
+          log: input.platform.developerLog,
+          start: input.platform.pictureCrop.startWorker,
+          onPage: (bytes, rect) => input.platform.pictureCrop.onPage(bytes, rect),
+        }),
   }));
   useEffect(
     () => () => {

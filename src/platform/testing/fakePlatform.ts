@@ -4,11 +4,13 @@ import type { AppLifecycle, LifecycleNotice } from '../lifecycle';
 import { MissingPluginError } from '../methodChannel';
 import type { Platform } from '../platform';
 import { failure, ok } from '../result';
+import { cropOnPage } from '../web/pageCrop';
 import { webDigests } from '../web/webDigests';
 import { webFontCatalogue } from '../web/webFontCatalogue';
 import type { WebClient } from '../webClient';
 import { fakeClock } from './fakeClock';
 import { fakeErrorReporting } from './fakeErrorReporting';
+import { fakePlaybackEngine } from './fakePlaybackEngine';
 import { fakePreferences } from './fakePreferences';
 import { browserHistory } from '../web/browserHistory';
 import { fakeAdSdk } from './fakeAdSdk';
@@ -104,6 +106,14 @@ export function fakePlatform(overrides: Partial<Platform> & { android?: AndroidV
     shareSheet: share.sheet,
     adSdk: ads.sdk,
     loadNotification: async () => ({ show() {}, update() {}, hide() {}, onAction: () => () => {} }),
+    pictureCrop: { startWorker: null, onPage: cropOnPage },
+    loadPlayer: async () => ({
+      createEngine: () => fakePlaybackEngine().engine,
+      audioSession: { configureForMusic: async () => {} },
+      startTagWorker: () => {
+        throw new Error('The fakes have no tag worker.');
+      },
+    }),
     ...rest,
   };
   return {

@@ -1,16 +1,9 @@
 import type { Clock } from '../../../platform/clock';
-import type { TagReader } from '../../../platform/tags';
-import { WorkerBridge, type BridgedWorker } from '../../../lib/WorkerBridge';
-
-/** The tag worker as the bridge sees it: file bytes in, the picture's bytes or null out. */
-export type TagWorker = BridgedWorker<Uint8Array, Uint8Array | null>;
-
-// The worker's module is built as a chunk of its own, so it stays out of the start bundle.
-const startTagWorker = (): TagWorker =>
-  new Worker(new URL('./tagWorker.ts', import.meta.url), { type: 'module' });
+import type { TagReader, TagWorker } from '../../../platform/tags';
+import { WorkerBridge } from '../../../lib/WorkerBridge';
 
 export interface WorkerTagReaderOptions {
-  readonly start?: () => TagWorker;
+  readonly start: () => TagWorker;
   /** How long the worker is kept between reads; without it, it stops after each. */
   readonly idle?: { readonly clock: Clock; readonly ms: number };
 }
@@ -22,7 +15,7 @@ export interface WorkerTagReaderOptions {
 export class WorkerTagReader implements TagReader {
   private readonly bridge: WorkerBridge<Uint8Array, Uint8Array | null>;
 
-  constructor({ start = startTagWorker, idle }: WorkerTagReaderOptions = {}) {
+  constructor({ start, idle }: WorkerTagReaderOptions) {
     this.bridge = new WorkerBridge({ start, name: 'The tag worker', idle });
   }
 

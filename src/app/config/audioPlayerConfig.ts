@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../app/config/activityConfig';
+import type { ActivityConfig } from './activityConfig';
 
 /** Where a track's file lives. The order is the enumeration's index order. */
 export const AudioSourceType = { assets: 'assets', network: 'network' } as const;

@@ -1,4 +1,4 @@
-import type { ActivityConfig, ImageAsset } from '../app/config/activityConfig';
+import type { ActivityConfig, ImageAsset } from './activityConfig';
 
 export interface GalleryPicture {
   readonly image: ImageAsset;
