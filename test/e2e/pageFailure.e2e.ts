@@ -23,7 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => closeBrowser(browser));
 
-// The audio player is still a placeholder screen; its code is a chunk of its own.
+// The audio player's page is a chunk of its own.
 const playerChunk = (url: URL) => /\/audioPlayerPage-[^/]*\.js$/.test(url.pathname);
 const abort = (route: Route) => route.abort('internetdisconnected');
 
