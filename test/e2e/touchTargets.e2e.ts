@@ -10,6 +10,7 @@ import {
   openApp,
   stillPage,
 } from './app';
+import { onTop } from './appWalk';
 import { hitAreas } from './hitArea';
 import { serveVariant } from './variants/variantBuild';
 
@@ -19,7 +20,6 @@ beforeAll(async () => {
 });
 afterAll(() => closeBrowser(browser));
 
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 const appBar = (page: Page) => onTop(page).locator('.MuiAppBar-root');
 // The app's own screen; the simulator's handle below it is the panel's.
 const device = (page: Page) => page.locator('#device');
