@@ -1,7 +1,12 @@
 import type { Platform } from './platform/platform';
 import { fetchWebClientWith } from './platform/web/fetchWebClient';
 import { webLifecycle } from './platform/web/webLifecycle';
-import { browserNetworkKind, webHostLookup, webNetworkReports } from './platform/web/webNetwork';
+import {
+  browserNetworkKind,
+  browserSaveData,
+  webHostLookup,
+  webNetworkReports,
+} from './platform/web/webNetwork';
 import { webShareSheet } from './platform/web/webShareSheet';
 import { webStoreReview } from './platform/web/webStoreReview';
 import { deviceTagHeaders, simulatedDeviceTag } from './simulator/deviceTag';
@@ -11,6 +16,7 @@ import { simulatedDeviceInfo } from './simulator/simulatedDevice';
 import { simulatedLifecycle } from './simulator/simulatedLifecycle';
 import { simulatedLinkLauncher } from './simulator/simulatedLinkLauncher';
 import { SimulatedRingtones } from './simulator/SimulatedRingtones';
+import { simulatedDataConnection } from './simulator/simulatedDataConnection';
 import { simulatedNetwork } from './simulator/simulatedNetwork';
 import { SimulatorLog } from './simulator/SimulatorLog';
 import type { SimulatedNotification } from './simulator/simulatedNotification';
@@ -84,7 +90,10 @@ const platform: Platform = {
   loadNotification: loadDeviceNotification,
 };
 
-runInBrowser(start, platform, (app) => {
+// The device's switch decides what the content costs; Data Saver is the browser's.
+const deviceConnection = simulatedDataConnection(deviceNetwork, browserSaveData);
+
+runInBrowser({ ...start, connection: deviceConnection }, platform, (app) => {
   applicationId = app.config.applicationId;
   // The panel is a tool beside the app; it waits until the start screen is drawn and the
   // browser has nothing more urgent to do.

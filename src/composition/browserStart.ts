@@ -2,6 +2,7 @@ import '../platform/web/fonts.css';
 import { startUp, type RunningApp } from '../app/start/startUp';
 import { buildAppConfig } from '../config/appConfig';
 import { pictureVariants } from '../config/pictureVariants';
+import type { DataConnection } from '../platform/dataConnection';
 import type { DeveloperLog } from '../platform/logs';
 import type { Platform } from '../platform/platform';
 import { browserHistory } from '../platform/web/browserHistory';
@@ -31,7 +32,10 @@ export function whenIdle(task: () => void) {
   else setTimeout(task, 200);
 }
 
-export type BrowserStart = ReturnType<typeof browserStart>;
+export type BrowserStart = ReturnType<typeof browserStart> & {
+  /** Decides how much content the worker keeps at once; without it, the browser's report does. */
+  readonly connection?: DataConnection;
+};
 
 /** What every composition in a browser page builds alike: storage, files, the page's services. */
 export function browserStart() {
@@ -105,9 +109,13 @@ export function runInBrowser(
     afterStartScreen(() => void platform.loadPlayer().catch(() => {}));
     // The development server has no worker to register; its code changes under it.
     if (import.meta.env.PROD) {
-      afterStartScreen(() =>
-        registerServiceWorker(import.meta.env.BASE_URL, platform.developerLog.log),
-      );
+      afterStartScreen(() => {
+        registerServiceWorker(import.meta.env.BASE_URL, platform.developerLog.log);
+        import('../platform/web/offlineKeeping').then(
+          (keeping) => keeping.keepForOffline(import.meta.env.BASE_URL, start.connection),
+          (error: unknown) => platform.developerLog.log('The content is kept only as used', error),
+        );
+      });
     }
     attached(app);
   }

@@ -1,15 +1,18 @@
 /// <reference lib="webworker" />
-// The app's service worker: the whole app and its bundled content, kept for offline use.
+// The app's service worker: the app kept for offline use, its content as far as the page allows.
 import { clientsClaim } from 'workbox-core';
 import {
   addPlugins,
   cleanupOutdatedCaches,
   createHandlerBoundToURL,
+  matchPrecache,
   precacheAndRoute,
   type PrecacheEntry,
 } from 'workbox-precaching';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { ContentKeeper } from './ContentKeeper';
+import { contentFolder, isKeepingMessage, type KeepingMessage } from './keepingProtocol';
 import { picturesOf, startRoutes, type RouterRule } from './startRoutes';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -23,10 +26,12 @@ interface RoutingInstallEvent extends ExtendableEvent {
 
 // The build writes the list of what the worker keeps in place of this one mention.
 const kept = self.__WB_MANIFEST;
+const entries = kept.map((entry) => (typeof entry === 'string' ? { url: entry } : entry));
+const isContent = (entry: { url: string }) => entry.url.startsWith(contentFolder);
 
-// The player seeks with byte ranges; kept clips answer them from the cache.
+// The shell is kept at install; the content waits for the page's word on what the data costs.
 addPlugins([new RangeRequestsPlugin()]);
-precacheAndRoute(kept);
+precacheAndRoute(entries.filter((entry) => !isContent(entry)));
 cleanupOutdatedCaches();
 
 // A launch is answered by the browser from this version's start cache, with no wait for the
@@ -37,8 +42,8 @@ const startPage = kept.find(
 );
 const startCache = START_CACHE_PREFIX + (startPage?.revision ?? '');
 
+/** The start page and its pictures, kept at once whatever the connection. */
 async function keepStart(event: RoutingInstallEvent): Promise<void> {
-  if (typeof event.addRoutes !== 'function') return;
   const scope = new URL(self.registration.scope);
   const page = await fetch(new URL('index.html', scope), { cache: 'no-cache' });
   if (!page.ok) throw new Error(`The start page answered ${page.status}`);
@@ -46,7 +51,8 @@ async function keepStart(event: RoutingInstallEvent): Promise<void> {
   const cache = await caches.open(startCache);
   await cache.put(scope.href, page);
   await cache.addAll(pictures);
-  await event.addRoutes(startRoutes(scope.pathname, startCache, pictures));
+  if (typeof event.addRoutes === 'function')
+    await event.addRoutes(startRoutes(scope.pathname, startCache, pictures));
 }
 
 async function dropOtherStartCaches(): Promise<void> {
@@ -55,8 +61,42 @@ async function dropOtherStartCaches(): Promise<void> {
   await Promise.all(older.map((name) => caches.delete(name)));
 }
 
+const content = new ContentKeeper({
+  content: entries.filter(isContent),
+  shell: entries.filter((entry) => !isContent(entry)),
+  scope: new URL(self.registration.scope),
+  caches,
+  fetch: (request) => fetch(request),
+  matchShell: matchPrecache,
+  startCache,
+  warn: (message, error) => console.warn(message, error ?? ''),
+});
+
+registerRoute(
+  ({ url }) => content.holds(url),
+  ({ request, event }) =>
+    content.answer(request, (work) => (event as ExtendableEvent).waitUntil(work)),
+);
+
+function answerPage(message: KeepingMessage, event: ExtendableMessageEvent): Promise<unknown> {
+  switch (message.kind) {
+    case 'keepEverything':
+      return content.keepEverything();
+    case 'keepUsed':
+      return content.keepUsed(message.paths);
+    case 'status':
+      return content.status().then((status) => event.ports[0]?.postMessage(status));
+  }
+}
+
+self.addEventListener('message', (event) => {
+  if (isKeepingMessage(event.data)) event.waitUntil(answerPage(event.data, event));
+});
+
 self.addEventListener('install', (event) => event.waitUntil(keepStart(event)));
-self.addEventListener('activate', (event) => event.waitUntil(dropOtherStartCaches()));
+self.addEventListener('activate', (event) =>
+  event.waitUntil(Promise.all([dropOtherStartCaches(), content.dropOutdated()])),
+);
 
 // Every page address of the app is its one document; the outside services' stand-ins are not.
 registerRoute(

@@ -1,11 +1,14 @@
+import type { KeptStatus } from '../../offline/keepingProtocol';
+import { askKeptStatus } from './workerMessages';
+
 /** How far the app has been kept for offline use by its worker. */
 export interface OfflineStatus {
   readonly worker: 'none' | 'installing' | 'waiting' | 'active';
-  readonly keptFiles: number;
-  readonly keptBytes: number;
+  /** What the active worker keeps; null while none serves the app, or it does not answer. */
+  readonly kept: KeptStatus | null;
 }
 
-/** Reads the worker's state and what the caches hold; a browser without either has none. */
+/** Reads the worker's state and what it keeps; a browser without workers has none. */
 export async function readOfflineStatus(): Promise<OfflineStatus> {
   const registration = await navigator.serviceWorker?.getRegistration().catch(() => undefined);
   const worker = registration?.installing
@@ -15,23 +18,5 @@ export async function readOfflineStatus(): Promise<OfflineStatus> {
       : registration?.active
         ? 'active'
         : 'none';
-  let keptFiles = 0;
-  let keptBytes = 0;
-  if (typeof caches !== 'undefined') {
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        const response = await cache.match(request);
-        keptFiles++;
-        if (response) keptBytes += await sizeOf(response);
-      }
-    }
-  }
-  return { worker, keptFiles, keptBytes };
-}
-
-/** The stored length where the response names it; reading the body is the slow way. */
-async function sizeOf(response: Response): Promise<number> {
-  const stated = Number(response.headers.get('content-length'));
-  return Number.isFinite(stated) && stated > 0 ? stated : (await response.blob()).size;
+  return { worker, kept: registration?.active ? await askKeptStatus() : null };
 }

@@ -2,6 +2,7 @@ import { SocketError, type HostLookup, type NetworkKind, type NetworkReports } f
 
 interface ConnectionInfo extends EventTarget {
   readonly type?: string;
+  readonly saveData?: boolean;
 }
 
 const connection = (): ConnectionInfo | undefined =>
@@ -14,6 +15,9 @@ export function browserNetworkKind(): NetworkKind {
   if (type === 'cellular') return 'mobile';
   return type === 'none' ? 'none' : 'wifi';
 }
+
+/** Data Saver, as the browser reports it. */
+export const browserSaveData = () => connection()?.saveData === true;
 
 /** Online and offline events, and changes of the connection type where the browser has them. */
 export const webNetworkReports = {
