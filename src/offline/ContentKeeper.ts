@@ -59,7 +59,11 @@ export class ContentKeeper {
     let whole = await this.match(entry);
     if (!whole) {
       const fetched = await this.options.fetch(new Request(this.addressOf(entry)));
-      const keeping = this.put(entry, fetched.clone());
+      // Only the whole file is worth keeping; anything else goes to the page as it came.
+      if (fetched.status !== 200) return fetched;
+      const keeping = this.put(entry, fetched.clone()).catch((error: unknown) =>
+        this.options.warn(`Not kept for offline use: ${entry.url}`, error),
+      );
       if (ranged) await keeping;
       else later(keeping);
       whole = fetched;

@@ -33,9 +33,11 @@ export function handOverKeeping({
   usedContent,
 }: KeepingHandOver): () => void {
   let stopped = false;
+  let ready = false;
   let toldEverything = false;
+  // Before the worker serves the app there is no one to tell; the decision waits for it.
   const decide = () => {
-    if (stopped || toldEverything) return;
+    if (stopped || !ready || toldEverything) return;
     if (keepingFor(installed.read(), connection.read()) !== 'everything') return;
     toldEverything = true;
     tell({ kind: 'keepEverything' });
@@ -43,6 +45,7 @@ export function handOverKeeping({
   const unsubscribe = [connection.subscribe(decide), installed.subscribe(decide)];
   void workerReady.then(() => {
     if (stopped) return;
+    ready = true;
     tell({ kind: 'keepUsed', paths: usedContent() });
     decide();
   });
