@@ -9,6 +9,7 @@ import { bellsPlayer, dashboardB, gallery } from '../../src/config/catalogue';
 import { allTilesDrawn } from './galleryPage';
 import { appAttached, launchBrowser, newAppContext, phone, closeBrowser } from './app';
 import { findChromium } from './findChromium';
+import { everythingKept } from './keptStatus';
 import { buildVariant } from './variants/variantBuild';
 
 // A folder and a server of their own: a worker is kept per origin, and the update test swaps
@@ -30,7 +31,7 @@ afterAll(async () => {
 
 const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 
-/** A first visit, left until the worker has kept everything and serves the page. */
+/** A first visit, left until the worker serves the page and has kept everything. */
 async function visitOnce(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.goto(server.url);
@@ -38,6 +39,8 @@ async function visitOnce(context: BrowserContext): Promise<Page> {
   await expect
     .poll(() => workerStates(page), { timeout: 60_000 })
     .toMatchObject({ active: 'activated' });
+  // The content follows the shell once the page has told the worker the connection is free.
+  await expect.poll(() => everythingKept(page), { timeout: 60_000 }).toBe(true);
   return page;
 }
 
