@@ -91,7 +91,7 @@ export function runLines(index: number, run: Run): string[] {
   ];
 }
 
-function budgetLine(name: string, budget: string, figure: string, pass: boolean): string {
+export function budgetLine(name: string, budget: string, figure: string, pass: boolean): string {
   return `budget ${name} ≤ ${budget}: ${figure}  ${pass ? 'PASS' : 'FAIL'}`;
 }
 

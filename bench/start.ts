@@ -13,6 +13,7 @@ import { benchAudio } from './audio/audioBench';
 import { benchGallery } from './gallery/galleryBench';
 import { benchCrop } from './gallery/cropBench';
 import { buildForBench, type BenchedBuild } from './build';
+import { benchFirstVisit } from './data/firstVisitBench';
 import { benchStart } from './startBench';
 
 const DEFAULT_RUNS = 7;
@@ -71,6 +72,9 @@ async function benchBuild(
     const grid = await benchGallery(chromium, server.url, runs);
     if (!grid.ok) return grid;
     for (const line of grid.value) console.log(line);
+    const data = await benchFirstVisit(chromium, server.url, runs);
+    if (!data.ok) return data;
+    for (const line of data.value) console.log(line);
   } finally {
     await server.close();
   }

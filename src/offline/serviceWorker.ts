@@ -26,7 +26,10 @@ interface RoutingInstallEvent extends ExtendableEvent {
 
 // The build writes the list of what the worker keeps in place of this one mention.
 const kept = self.__WB_MANIFEST;
-const entries = kept.map((entry) => (typeof entry === 'string' ? { url: entry } : entry));
+// Every browser with service workers reads WOFF2, so the pages never ask for the WOFF copies.
+const entries = kept
+  .map((entry) => (typeof entry === 'string' ? { url: entry } : entry))
+  .filter((entry) => !entry.url.endsWith('.woff'));
 const isContent = (entry: { url: string }) => entry.url.startsWith(contentFolder);
 
 // The shell is kept at install; the content waits for the page's word on what the data costs.
