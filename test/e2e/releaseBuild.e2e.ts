@@ -5,7 +5,9 @@ import { describe, expect, inject, it } from 'vitest';
 import { bellsPlayer, gallery } from '../../src/config/catalogue';
 import { allTilesDrawn } from './galleryPage';
 import { appAttached } from './app';
+import { everythingKept } from './keptStatus';
 import { ownServer } from './ownServer';
+import { reportConnection } from './reportedConnection';
 import { android14, openRelease, simulatorChunks, sourcesOfChunks } from './releasePhone';
 
 const release = () => inject('releaseBuiltApp');
@@ -59,8 +61,10 @@ describe('the installed release', () => {
     'opens, plays its clips and shows its gallery with the network cut',
     { timeout: 90_000 },
     async () => {
+      // A phone on Wi-Fi, whose browser says so: the whole content is kept at the first visit.
       const { page, context } = await openRelease(own.browser, own.server.url, android14, {
         serviceWorkers: 'allow',
+        prepare: (window) => reportConnection(window, { type: 'wifi' }),
       });
       await expect
         .poll(
@@ -72,6 +76,7 @@ describe('the installed release', () => {
           { timeout: 60_000 },
         )
         .toBe('activated');
+      await expect.poll(() => everythingKept(page), { timeout: 60_000 }).toBe(true);
       await context.setOffline(true);
       await page.reload();
       await appAttached(page);
