@@ -50,7 +50,9 @@ async function firstVisit(
     await page.goto(relay.url);
     await page.waitForTimeout(Math.max(0, windowMs - (Date.now() - started)));
     const bytes = relay.bytes();
-    const kept = await keptStatus(page).catch(() => null);
+    // A worker that does not answer keeps nothing the bench can count.
+    const unanswered = new Promise<null>((resolve) => setTimeout(() => resolve(null), 5000));
+    const kept = await Promise.race([keptStatus(page).catch(() => null), unanswered]);
     return { bytes, kept };
   } finally {
     await context.close();
