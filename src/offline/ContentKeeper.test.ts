@@ -159,6 +159,22 @@ describe('the content keeper', () => {
     expect(await paths(CONTENT_CACHE)).toEqual([]);
   });
 
+  it('takes over what an earlier build kept of the same revisions, and fetches none of it', async () => {
+    const { keeper, caches, fetched } = keeperWith();
+    const earlier = await caches.open('earlier-precache');
+    await earlier.put(`${scope.origin}/downloaded_assets/a.mp3#r1`, new Response('kept a'));
+    await earlier.put(`${scope.origin}/downloaded_assets/b.jpg#old`, new Response('old b'));
+    await keeper.adopt(
+      'earlier-precache',
+      (entry) => `${scope.origin}/${entry.url}#${entry.revision}`,
+    );
+    await keeper.adopt('no such cache', () => '');
+    const answer = await keeper.answer(request('/downloaded_assets/a.mp3'), () => {});
+    expect(await answer.text()).toBe('kept a');
+    expect(await keeper.status()).toMatchObject({ keptFiles: 2 });
+    expect(fetched).toEqual([]);
+  });
+
   it('drops what an earlier build kept under another revision', async () => {
     const { keeper, caches, paths } = keeperWith();
     const cache = await caches.open(CONTENT_CACHE);

@@ -107,6 +107,20 @@ export class ContentKeeper {
     };
   }
 
+  /**
+   * Takes over the copies of this build's files that an earlier build kept in `cacheName`
+   * under `keyOf`, so that an update fetches none of them again.
+   */
+  async adopt(cacheName: string, keyOf: (entry: KeptEntry) => string): Promise<void> {
+    const { caches, content } = this.options;
+    if (!(await caches.has(cacheName))) return;
+    const earlier = await caches.open(cacheName);
+    for (const entry of content) {
+      const copy = await earlier.match(keyOf(entry));
+      if (copy && !(await this.match(entry))) await this.put(entry, copy);
+    }
+  }
+
   /** Drops what earlier builds kept that this one no longer lists. */
   async dropOutdated(): Promise<void> {
     const current = new Set(this.options.content.map((entry) => this.keyOf(entry)));

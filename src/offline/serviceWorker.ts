@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The app's service worker: the app kept for offline use, its content as far as the page allows.
-import { clientsClaim } from 'workbox-core';
+import { cacheNames, clientsClaim } from 'workbox-core';
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -96,7 +96,19 @@ self.addEventListener('message', (event) => {
   if (isKeepingMessage(event.data)) event.waitUntil(answerPage(event.data, event));
 });
 
-self.addEventListener('install', (event) => event.waitUntil(keepStart(event)));
+/** Where the workbox precache of an earlier build kept a file, which held the content too. */
+function precacheKeyOf(entry: { url: string; revision?: string | null }): string {
+  const key = new URL(entry.url, self.location.href);
+  if (entry.revision) key.searchParams.set('__WB_REVISION__', entry.revision);
+  return key.href;
+}
+
+// Before this version's activation clears the precache of files it no longer lists there.
+self.addEventListener('install', (event) =>
+  event.waitUntil(
+    Promise.all([keepStart(event), content.adopt(cacheNames.precache, precacheKeyOf)]),
+  ),
+);
 self.addEventListener('activate', (event) =>
   event.waitUntil(Promise.all([dropOtherStartCaches(), content.dropOutdated()])),
 );
