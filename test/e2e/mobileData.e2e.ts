@@ -131,7 +131,22 @@ describe('a first visit that may fetch everything', () => {
   });
 });
 
-describe('the simulator panel’s offline section', () => {
+describe('the simulator panel', () => {
+  it(
+    'keeps everything once its network switch moves the device to Wi-Fi',
+    { timeout: 90_000 },
+    async () => {
+      const { context, page } = await firstVisit({ type: 'cellular' });
+      await page.getByRole('button', { name: 'Device', exact: true }).click();
+      const network = page.getByRole('radiogroup', { name: 'Network' });
+      expect(await network.getByRole('radio', { name: 'Mobile data' }).isChecked()).toBe(true);
+      expect((await keptStatus(page)).keeping).toBe('asUsed');
+      await network.getByRole('radio', { name: 'Wi-Fi' }).check();
+      await expect.poll(() => everythingKept(page), { timeout: 60_000 }).toBe(true);
+      await context.close();
+    },
+  );
+
   it('shows what is kept and keeps everything on request', { timeout: 90_000 }, async () => {
     const { context, page } = await firstVisit({ type: 'cellular' });
     await page.getByRole('button', { name: 'Device', exact: true }).click();
