@@ -66,6 +66,15 @@ describe('the offline section', () => {
     expect(keepEverything).toHaveBeenCalledTimes(1);
   });
 
+  it('asks nothing while out of sight, and reads at once when shown', async () => {
+    const read = vi.fn(async (): Promise<OfflineStatus> => ({ worker: 'active', kept: kept({}) }));
+    const { rerender } = render(<OfflineSection shown={false} read={read} />);
+    expect(screen.getByText('Reading…')).toBeTruthy();
+    expect(read).not.toHaveBeenCalled();
+    rerender(<OfflineSection shown read={read} />);
+    expect(await screen.findByText(/90 of 244/)).toBeTruthy();
+  });
+
   it('says so when the worker cannot be asked', async () => {
     const keepEverything = () => Promise.reject(new Error('gone'));
     render(

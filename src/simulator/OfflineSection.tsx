@@ -29,9 +29,12 @@ const askWorkerToKeepEverything = () =>
 
 /** The app's offline install: its worker's state, what it keeps, and a way to keep it all. */
 export function OfflineSection({
+  shown = true,
   read = readOfflineStatus,
   keepEverything = askWorkerToKeepEverything,
 }: {
+  /** Out of sight, the worker is not asked: each answer walks every cache. */
+  shown?: boolean;
   read?: () => Promise<OfflineStatus>;
   keepEverything?: () => Promise<void>;
 }) {
@@ -47,6 +50,7 @@ export function OfflineSection({
     [read],
   );
   useEffect(() => {
+    if (!shown) return;
     live.current = true;
     update();
     const timer = setInterval(update, refreshMs);
@@ -54,7 +58,7 @@ export function OfflineSection({
       live.current = false;
       clearInterval(timer);
     };
-  }, [update]);
+  }, [update, shown]);
   const kept = status?.kept ?? null;
   const canKeep = kept !== null && !kept.busy && kept.keptFiles < kept.totalFiles;
   return (

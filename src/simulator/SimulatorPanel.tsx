@@ -218,7 +218,7 @@ export function SimulatorPanel({
         <NotificationShade notification={notification} onOpen={() => setOpen(false)} />
         <RingtoneSection ringtones={ringtones} />
         <NetworkSection network={network} />
-        <OfflineSection />
+        <OfflineSection shown={shown} />
         <ReportingSection baseAddress={app.config.reporting.baseAddress} deviceTag={deviceTag} />
         <AdsSection log={adLog} storage={storage} />
         <WallpaperSection wallpaper={wallpaper} screenSize={simulatedScreenSize} />
