@@ -34,7 +34,7 @@ const textStyle = z
     inherit: z.boolean(),
     color: colour,
     fontSize: nonNegative,
-    fontWeight: z.union([100, 200, 300, 400, 500, 600, 700, 800, 900].map((w) => z.literal(w))),
+    fontWeight: z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]),
     fontStyle: z.enum(['normal', 'italic']),
     fontFamily: z.string().describe('A family of the font catalogue: "Roboto" or "Lato".'),
   })
