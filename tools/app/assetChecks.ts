@@ -84,17 +84,25 @@ async function pictureProblem(bytes: Uint8Array): Promise<string | null> {
   }
 }
 
-async function checkAsset(folder: string, asset: NamedAsset): Promise<Problem | null> {
+/** The bytes of a content file named by its asset path, or null when there is none. */
+export type AssetReader = (path: string) => Promise<Uint8Array | null>;
+
+export const folderReader =
+  (folder: string): AssetReader =>
+  (asset) =>
+    readFile(path.join(folder, asset)).then(
+      (bytes) => new Uint8Array(bytes),
+      () => null,
+    );
+
+async function checkAsset(read: AssetReader, asset: NamedAsset): Promise<Problem | null> {
   const problem = (expected: string, found: string): Problem => ({
     path: jsonPath(asset.at),
     expected,
     found,
   });
-  const bytes = await readFile(path.join(folder, asset.path)).catch(() => null);
-  if (bytes === null) {
-    return problem(`a file of the app's folder`, `no file ${asset.path}`);
-  }
-  const data = new Uint8Array(bytes);
+  const data = await read(asset.path);
+  if (data === null) return problem(`a file of the app's folder`, `no file ${asset.path}`);
   if (asset.kind === 'picture') {
     const wrong = await pictureProblem(data);
     return wrong === null
@@ -111,8 +119,8 @@ async function checkAsset(folder: string, asset: NamedAsset): Promise<Problem | 
 }
 
 /** The problems of every content file the app file names, in the order it names them. */
-export async function assetChecks(folder: string, file: unknown): Promise<Problem[]> {
+export async function assetChecks(read: AssetReader, file: unknown): Promise<Problem[]> {
   const { assets, problems } = namedAssets(file);
-  const checked = await Promise.all(assets.map((asset) => checkAsset(folder, asset)));
+  const checked = await Promise.all(assets.map((asset) => checkAsset(read, asset)));
   return [...problems, ...checked.filter((p): p is Problem => p !== null)];
 }

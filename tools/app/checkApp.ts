@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { APP_FILE } from './appFolder.ts';
 import { appSchema, type AppFile } from './appSchema.ts';
-import { assetChecks } from './assetChecks.ts';
+import { assetChecks, folderReader, type AssetReader } from './assetChecks.ts';
 import { crossChecks, type AdSettings } from './crossChecks.ts';
 import { schemaProblem, type Problem } from './problems.ts';
 
@@ -55,11 +55,20 @@ async function readJson(
 export async function checkApp(folder: string, settings: AdSettings): Promise<AppCheck> {
   const json = await readJson(path.join(folder, APP_FILE));
   if (!json.ok) return { file: null, problems: [json.problem] };
-  const parsed = appSchema.safeParse(json.value, { reportInput: true });
+  return checkAppFile(json.value, folderReader(folder), settings);
+}
+
+/** Checks an app file's content, with its content files as `read` gives them. */
+export async function checkAppFile(
+  json: unknown,
+  read: AssetReader,
+  settings: AdSettings,
+): Promise<AppCheck> {
+  const parsed = appSchema.safeParse(json, { reportInput: true });
   const problems = [
     ...(parsed.success ? [] : parsed.error.issues.map(schemaProblem)),
-    ...crossChecks(json.value, settings, await fontAwesomeSolidGlyphs()),
-    ...(await assetChecks(folder, json.value)),
+    ...crossChecks(json, settings, await fontAwesomeSolidGlyphs()),
+    ...(await assetChecks(read, json)),
   ];
   return { file: parsed.success && problems.length === 0 ? parsed.data : null, problems };
 }

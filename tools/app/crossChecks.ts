@@ -113,7 +113,7 @@ function checkActivities(checks: Checks) {
     const id = route.slice(1);
     if (kind === 'about' && route !== '/about') checks.report(at, 'the route "/about"', route);
     if (word !== undefined && activityIdPattern.test(id) && !id.startsWith(word + '_')) {
-      checks.report(at, `the route of a ${word}_ id`, route);
+      checks.report(at, `the route of ${word === 'audioplayer' ? 'an' : 'a'} ${word}_ id`, route);
     }
     const theme = text(config.theme);
     if (theme !== undefined && !Object.hasOwn(record(checks.file.activityThemes), theme)) {

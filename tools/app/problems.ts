@@ -52,7 +52,7 @@ function expectedOf(issue: z.core.$ZodIssue): string {
   const own = issue.message;
   switch (issue.code) {
     case 'invalid_type':
-      return typeNames[issue.expected] ?? issue.expected;
+      return /^Invalid/.test(own) ? (typeNames[issue.expected] ?? issue.expected) : own;
     case 'invalid_value':
       return listed(issue.values);
     case 'invalid_union':
