@@ -81,7 +81,7 @@ export default tseslint.config(
       '.e2e-dist-release',
       '.scratch',
       'node_modules',
-      'public',
+      'apps/*/downloaded_assets',
       'test-results',
       '.bench',
     ],

@@ -1,7 +1,7 @@
 import '../platform/web/fonts.css';
 import { startUp, type RunningApp } from '../app/start/startUp';
 import { buildAppConfig } from '../config/appConfig';
-import { pictureVariants } from '../config/pictureVariants';
+import { pictureVariants } from '../config/appPictures';
 import type { DataConnection } from '../platform/dataConnection';
 import type { DeveloperLog } from '../platform/logs';
 import type { Platform } from '../platform/platform';
@@ -122,7 +122,13 @@ export function runInBrowser(
 
   startUp({
     platform,
-    buildConfig: () => buildAppConfig(platform.fonts, location.origin),
+    buildConfig: () => {
+      const started = performance.now();
+      const config = buildAppConfig(platform.fonts, location.origin);
+      // For anyone profiling a start: the records built from the app file, and frozen.
+      performance.measure('configuration build', { start: started });
+      return config;
+    },
     startServices,
     attachRoot,
     earlyErrors: start.local.denied ? [start.local.denied] : [],

@@ -9,9 +9,6 @@ export const manifestFileName = 'manifest.webmanifest';
 const rgbOf = (hex: string): Rgb =>
   [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as never;
 
-/** The colours of the launch screen's mark, which the icons carry too. */
-const iconColours = { from: rgbOf('#ad2c6a'), to: rgbOf('#7986cb') };
-
 const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
 
 /**
@@ -38,6 +35,10 @@ export function installableApp(drawn: () => DrawnStartScreen | null): Plugin {
         if (!screen) throw new Error('The start screen was not drawn, so its colours are unknown');
         const outDir = path.resolve(resolved.root, resolved.build.outDir);
         await mkdir(path.join(outDir, 'icons'), { recursive: true });
+        const iconColours = {
+          from: rgbOf(screen.iconColours.from),
+          to: rgbOf(screen.iconColours.to),
+        };
         await Promise.all(
           appIcons.map(async (icon) =>
             writeFile(
