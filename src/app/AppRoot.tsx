@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { AppScopeProvider, type AppScope } from './AppScope';
 import { checkLaunchNotice } from './launch/launchNotice';
+import { LaunchNoticeView, type ShownNotice } from './launch/LaunchNoticeView';
 import { breadcrumbObserver } from './navigation/breadcrumbObserver';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -48,7 +49,17 @@ export function createAppScope({
 /** The root of the screen tree: the scope every screen finds, around the navigator. */
 export function AppRoot(props: AppRootProps) {
   const [scope] = useState(() => createAppScope(props));
+  return <ScopeRoot scope={scope} />;
+}
+
+/** The root over a scope already made: the root's checks once, then the navigator. */
+export function ScopeRoot({ scope }: { scope: AppScope }) {
   const { config, platform, zone, ratePrompt } = scope;
+  const [notice, setNotice] = useState<ShownNotice | null>(null);
+  const closeNotice = useCallback(
+    () => setNotice((shown) => shown && { ...shown, open: false }),
+    [],
+  );
 
   useEffect(() => {
     ratePrompt.initialise(config.ratePrompt, scope);
@@ -56,8 +67,8 @@ export function AppRoot(props: AppRootProps) {
       checkLaunchNotice({
         preferences: platform.preferences,
         clock: platform.clock,
-        notice: null,
-        show: () => {},
+        notice: config.launchNotice,
+        show: (shown) => setNotice({ notice: shown, open: true }),
       }),
     );
     // Runs once per process: the root is attached once.
@@ -67,6 +78,7 @@ export function AppRoot(props: AppRootProps) {
     <AppScopeProvider value={scope}>
       <NavigatorView />
       <ratePrompt.View />
+      {notice && <LaunchNoticeView shown={notice} onClose={closeNotice} />}
     </AppScopeProvider>
   );
 }

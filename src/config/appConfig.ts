@@ -53,5 +53,6 @@ export function buildAppConfig(fonts: FontCatalogue, servingOrigin?: string): Ap
         "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
     },
     errorReporting: { userId: '4829137', dsn: addresses.errorReportingDsn },
+    launchNotice: null,
   });
 }

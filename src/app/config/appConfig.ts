@@ -1,3 +1,4 @@
+import type { LaunchNotice } from '../launch/launchNotice';
 import type { AppTheme } from '../theme/themeRecords';
 import type { ActivityConfig } from './activityConfig';
 import type { DashboardConfig } from './dashboardConfig';
@@ -106,4 +107,6 @@ export interface AppConfig {
   readonly analyticsUserId: string | null;
   readonly ratePrompt: RatePromptConfig;
   readonly errorReporting: ErrorReportingConfig;
+  /** Shown once over the first screen after installation; null for none. */
+  readonly launchNotice: LaunchNotice | null;
 }
