@@ -4,10 +4,11 @@ import type { ErrorIngest } from './server/errorIngest.ts';
 import { precompress } from './server/precompress.ts';
 import type { ReportingService } from './server/reportingService.ts';
 import type { RouteHandler } from './server/routeHandler.ts';
-import { pictureVariants } from './src/config/pictureVariants.ts';
-import { startScreenImages } from './src/config/startScreenImages.ts';
 import { sourceSetFor } from './src/platform/assets.ts';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appFolderOf, appPictures, readAppJson } from './tools/app/appFolder.ts';
+import type { AppFile } from './tools/app/appSchema.ts';
+import { appFileModule, appFolder } from './tools/vite/appFolder.ts';
 import { inlineStylesheets } from './tools/vite/inlineStylesheets.ts';
 import { installableApp } from './tools/vite/installableApp.ts';
 import { pagePolicy } from './tools/vite/pagePolicy.ts';
@@ -21,16 +22,18 @@ import { themesWithoutCssVariables } from './tools/vite/themesWithoutCssVariable
  * is preloaded from the same srcset and sizes the page gives it, so that the browser picks
  * the same copy both times and fetches it once.
  */
-function preloadStartImages(): Plugin {
+function preloadStartImages(folder: string): Plugin {
   let base = '/';
   return {
     name: 'preload-start-images',
     configResolved: (config) => {
       base = config.base;
     },
-    transformIndexHtml: () =>
-      startScreenImages.map((path) => {
-        const source = sourceSetFor(path, pictureVariants(path), (p) => base + p);
+    transformIndexHtml: async () => {
+      const file = (await readAppJson(folder)) as AppFile;
+      const { variants, startImages } = await appPictures(folder, file);
+      return startImages.map((path) => {
+        const source = sourceSetFor(path, variants.get(path), (p) => base + p);
         const picked = source
           ? { type: source.type, imagesrcset: source.srcSet, imagesizes: source.sizes }
           : { href: base + path };
@@ -39,7 +42,8 @@ function preloadStartImages(): Plugin {
           attrs: { rel: 'preload', as: 'image', ...picked, fetchpriority: 'high' },
           injectTo: 'head',
         };
-      }),
+      });
+    },
   };
 }
 
@@ -79,8 +83,14 @@ function devOutsideServices(): Plugin {
   };
 }
 
+/** The app this build makes: the folder APP names, the sample's without it. */
+const app = appFolderOf();
+
 // The services start on every launch, before the app takes the drawn screen over.
-const startScreen = prerenderStartScreen({ startChunks: ['src/ads/startServices.ts'] });
+const startScreen = prerenderStartScreen({
+  startChunks: ['src/ads/startServices.ts'],
+  plugins: [appFileModule(app)],
+});
 
 /** The worker that keeps the app and its content for offline use; see src/offline/. */
 const offlineApp = VitePWA({
@@ -105,10 +115,11 @@ const offlineApp = VitePWA({
 
 export default defineConfig({
   plugins: [
+    appFolder(app),
     releaseComposition(),
     react(),
     themesWithoutCssVariables(),
-    preloadStartImages(),
+    preloadStartImages(app),
     startScreen,
     inlineStylesheets(),
     startFonts(() => startScreen.api?.drawn() ?? null),

@@ -3,8 +3,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildForServer } from '../server/buildForServer';
 import { err, messageOf, ok, type Result } from '../server/result';
-import { pictureVariants } from '../src/config/pictureVariants';
-import { sourceSetFor, variantPath, type SourceSet } from '../src/platform/assets';
+import {
+  sourceSetFor,
+  variantPath,
+  type PictureVariants,
+  type SourceSet,
+} from '../src/platform/assets';
 import { releaseMode } from '../tools/vite/releaseComposition';
 
 /** The composition a bench measures: the preview (`npm start`) or the release (`npm run build`). */
@@ -20,8 +24,8 @@ export const STATIC_PAGE = 'bench-static.html';
 export const STATIC_MARKER = '#bench-background';
 
 /** The picture's JPEG and its copies, any of which the screen may show. */
-export function pictureFiles(picture: string): string[] {
-  const widths = pictureVariants(picture)?.widths ?? [];
+export function pictureFiles(picture: string, variants: PictureVariants | undefined): string[] {
+  const widths = variants?.widths ?? [];
   return [picture, ...widths.map((width) => variantPath(picture, width))];
 }
 
@@ -33,6 +37,7 @@ export function pictureFiles(picture: string): string[] {
  */
 export async function buildForBench(
   background: string,
+  variants: PictureVariants | undefined,
   build: BenchedBuild = 'preview',
 ): Promise<Result<string>> {
   const outDir = outDirs[build];
@@ -41,7 +46,7 @@ export async function buildForBench(
   } catch (error) {
     return err(`The build failed: ${messageOf(error)}`);
   }
-  for (const file of pictureFiles(background)) {
+  for (const file of pictureFiles(background, variants)) {
     try {
       await access(path.join(outDir, file));
     } catch {
@@ -49,7 +54,7 @@ export async function buildForBench(
     }
   }
   const url = (file: string) => '/' + file;
-  const source = sourceSetFor(background, pictureVariants(background), url);
+  const source = sourceSetFor(background, variants, url);
   await writeFile(path.join(outDir, STATIC_PAGE), staticPage(url(background), source));
   return ok(outDir);
 }

@@ -7,11 +7,11 @@ import { parseArgs } from 'node:util';
 import { freePort } from '../server/freePort';
 import { launchPreview } from '../server/cli';
 import { err, messageOf, ok, type Result } from '../server/result';
-import { startDashboard } from '../src/config/catalogue';
 import { findChromium } from '../test/e2e/findChromium';
 import { benchAudio } from './audio/audioBench';
 import { benchGallery } from './gallery/galleryBench';
 import { benchCrop } from './gallery/cropBench';
+import { benchedApp, type BenchedApp } from './benchedApp';
 import { buildForBench, type BenchedBuild } from './build';
 import { benchStart } from './startBench';
 
@@ -52,10 +52,15 @@ async function benchBuild(
   chromium: string,
   build: BenchedBuild,
   runs: number,
+  app: BenchedApp,
 ): Promise<Result<void>> {
   console.log(`${build} build`);
   const port = await freePort();
-  const built = await buildForBench(startDashboard.background, build);
+  const built = await buildForBench(
+    app.startBackground,
+    app.variants.get(app.startBackground),
+    build,
+  );
   if (!built.ok) return built;
   const launched = await launchPreview({
     env: { PORT: String(port) },
@@ -66,8 +71,9 @@ async function benchBuild(
   const server = launched.value;
 
   try {
-    const started = await benchStart(chromium, server.url, built.value, runs);
+    const started = await benchStart(chromium, server.url, built.value, runs, app);
     if (!started.ok) return started;
+    if (!app.isSample) return ok(undefined);
     const grid = await benchGallery(chromium, server.url, runs);
     if (!grid.ok) return grid;
     for (const line of grid.value) console.log(line);
@@ -83,9 +89,16 @@ async function main(): Promise<Result<void>> {
   const { runs, builds } = options.value;
   const chromium = chromiumPath();
   if (!chromium.ok) return chromium;
+  const app = await benchedApp();
+  if (!app.ok) return app;
+  console.log(`the app in ${app.value.folder}`);
   for (const build of builds) {
-    const benched = await benchBuild(chromium.value, build, runs);
+    const benched = await benchBuild(chromium.value, build, runs, app.value);
     if (!benched.ok) return benched;
+  }
+  if (!app.value.isSample) {
+    console.log('gallery, audio and crop: measured on the sample app only');
+    return ok(undefined);
   }
   const audio = await benchAudio(chromium.value, runs);
   if (!audio.ok) return audio;

@@ -2,8 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { err, ok, type Result } from '../server/result';
-import { dashboardB, startDashboard } from '../src/config/catalogue';
 import { phone } from '../test/e2e/phone';
+import type { BenchedApp } from './benchedApp';
 import { pictureFiles, STATIC_MARKER, STATIC_PAGE } from './build';
 import { builtFiles } from './builtFiles';
 import { coldLoad, installApp, warmLoads } from './loads';
@@ -23,10 +23,11 @@ export async function benchStart(
   url: string,
   distDir: string,
   runs: number,
+  benched: BenchedApp,
 ): Promise<Result<void>> {
   const profileDir = await mkdtemp(path.join(tmpdir(), 'brenvasta-bench-'));
   try {
-    return await interleaved(chromium, url, profileDir, distDir, runs);
+    return await interleaved(chromium, url, profileDir, distDir, runs, benched);
   } finally {
     await rm(profileDir, { recursive: true, force: true });
   }
@@ -38,20 +39,25 @@ async function interleaved(
   profileDir: string,
   distDir: string,
   runs: number,
+  benched: BenchedApp,
 ): Promise<Result<void>> {
+  const background = pictureFiles(
+    benched.startBackground,
+    benched.variants.get(benched.startBackground),
+  );
   const app: PageTarget = {
     url,
     marker: '.navigator-page .dashboard-scroll button',
     scope: '.navigator-page',
-    background: pictureFiles(startDashboard.background),
+    background,
     attached: '#screen[data-attached]',
-    answer: `[data-route="/${dashboardB.id}"]`,
+    ...(benched.tappedRoute === null ? {} : { answer: `[data-route="${benched.tappedRoute}"]` }),
   };
   const still: PageTarget = {
     url: url + STATIC_PAGE,
     marker: STATIC_MARKER,
     scope: STATIC_MARKER,
-    background: pictureFiles(startDashboard.background),
+    background,
   };
   const files = builtFiles(distDir);
   const load = async (kind: 'cold' | 'static'): Promise<Result<Load>> => {

@@ -1,14 +1,14 @@
-// Builds every content file the catalogue names (clips, wallpapers and their thumbnails,
-// dashboard pictures) from seeded recipes. With --check it builds them in memory and
+// Builds every content file of the app that APP names (the sample's without it): clips,
+// wallpapers and their thumbnails, dashboard pictures, from seeded recipes, into the app's folder. With --check it builds them in memory and
 // compares them with the files on disk instead of writing.
 
 import { availableParallelism } from 'node:os';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { differingFiles, strayFiles, writeFiles } from './content/disk';
 import { runInline, runPooled } from './content/jobs/pool';
-import { contentJobs } from './content/manifest';
+import { appFolderOf } from './app/appFolder';
+import { jobsFor } from './content/appJobs';
 
 const { values } = parseArgs({
   options: {
@@ -19,8 +19,13 @@ const { values } = parseArgs({
   },
 });
 
-const root = values.out ?? fileURLToPath(new URL('../public', import.meta.url));
-const jobs = contentJobs();
+const root = values.out ?? appFolderOf();
+const listed = jobsFor(root);
+if (!listed.ok) {
+  console.error(listed.error);
+  process.exit(2);
+}
+const jobs = listed.value;
 const selected = jobs
   .map((job, index) => ({ job, index }))
   .filter(({ job }) => values.only === undefined || job.name.includes(values.only))

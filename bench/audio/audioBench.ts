@@ -15,7 +15,7 @@ const LONG_TASK_BUDGET_MS = 50;
 /** The bench page alone, built as production code, with the clip it plays. */
 const buildPage = () =>
   buildBenchPage(outDir, 'bench/audio/audioBench.html', [
-    { from: path.join('public', clip), to: clip },
+    { from: path.join('apps', 'sample', clip), to: clip },
   ]);
 
 async function heapAfterGc(page: Page): Promise<number> {

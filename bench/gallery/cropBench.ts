@@ -10,7 +10,7 @@ const outDir = path.join(repoRoot, '.bench/gallery/');
 const harness = 'test/harness/wallpaper.html';
 // The largest wallpaper of the gallery, 1080 × 2340.
 const picture =
-  'public/downloaded_assets/photogallery_1661237843_0ca6a3a450/file_1661238463900.jpg';
+  'apps/sample/downloaded_assets/photogallery_1661237843_0ca6a3a450/file_1661238463900.jpg';
 const LONG_TASK_BUDGET_MS = 50;
 
 /** The wallpaper harness built as production code, with the picture it crops. */

@@ -3,8 +3,7 @@ import type { BannerSource } from '../app/config/appConfig';
 import { debugLog } from '../app/log/debugLog';
 import type { AppService } from '../app/navigation/serviceRegistry';
 import type { AdSdk, BannerAd } from '../platform/adSdk';
-
-export const bannerKind = 'adMobBanner';
+import { bannerKind } from './adKinds';
 
 /** The standard banner. */
 export const bannerSize = { width: 320, height: 50 } as const;

@@ -4,9 +4,8 @@ import type { AppService } from '../app/navigation/serviceRegistry';
 import type { AdSdk } from '../platform/adSdk';
 import type { Clock } from '../platform/clock';
 import { InterstitialAdSource } from './InterstitialAdSource';
+import { interstitialKind } from './adKinds';
 import type { ReportingClient } from './ReportingClient';
-
-export const interstitialKind = 'adMobInterstitial';
 
 /**
  * Shows an interstitial ad before an activity opens when one is due, and opens the activity

@@ -1,7 +1,7 @@
 import '../platform/web/fonts.css';
 import { startUp, type RunningApp } from '../app/start/startUp';
 import { buildAppConfig } from '../config/appConfig';
-import { pictureVariants } from '../config/pictureVariants';
+import { pictureVariants } from '../config/appPictures';
 import type { DeveloperLog } from '../platform/logs';
 import type { Platform } from '../platform/platform';
 import { browserHistory } from '../platform/web/browserHistory';

@@ -6,10 +6,11 @@ import type { DashboardConfig } from '../app/config/dashboardConfig';
 import { resolvePlacements } from '../app/config/placements';
 import { webFontCatalogue } from '../platform/web/webFontCatalogue';
 import { buildAppConfig } from './appConfig';
+import { sampleFile } from './catalogue';
 import { startScreenImages } from './startScreenImages';
 
 const config = buildAppConfig(webFontCatalogue);
-const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+const publicDir = fileURLToPath(new URL('../../apps/sample/', import.meta.url));
 
 const idPattern = /^(dashboard|audioplayer|photogallery)_\d{10}_[0-9a-f]{10}$/;
 const elementIdPattern =
@@ -149,7 +150,7 @@ describe('the sample configuration', () => {
         (element) => 'image' in element && element.image?.path,
       ),
     ].filter((path) => typeof path === 'string');
-    expect([...startScreenImages].sort()).toEqual(drawn.sort());
+    expect([...startScreenImages(sampleFile)].sort()).toEqual(drawn.sort());
   });
 
   it('lays out dashboard B as title, carousel, three groups of three and a closing card', () => {

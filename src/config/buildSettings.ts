@@ -4,8 +4,10 @@
 // The preview server reads the sample values too, outside any build.
 const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 
-function setting(name: string, fallback: string): string {
-  const value = env[name];
+type Variables = Readonly<Record<string, string | undefined>>;
+
+function setting(variables: Variables, name: string, fallback: string): string {
+  const value = variables[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
@@ -24,8 +26,9 @@ export interface ServiceAddresses {
 export function serviceAddresses(servingOrigin: string = defaultPreviewOrigin): ServiceAddresses {
   const served = parsedOrigin(servingOrigin) ?? new URL(defaultPreviewOrigin);
   return {
-    reportingBaseAddress: setting('VITE_REPORTING_BASE_ADDRESS', served.origin),
+    reportingBaseAddress: setting(env, 'VITE_REPORTING_BASE_ADDRESS', served.origin),
     errorReportingDsn: setting(
+      env,
       'VITE_ERROR_REPORTING_DSN',
       `${served.protocol}//${sampleDsnPublicKey}@${served.host}/${sampleDsnProjectId}`,
     ),
@@ -41,13 +44,21 @@ function parsedOrigin(text: string): URL | null {
   }
 }
 
-export const buildSettings = {
-  reportingAppKey: setting('VITE_REPORTING_APP_KEY', '3f6c2a8e-9b41-4d7a-a5e2-c81f0b6d94e7'),
-  reportingShortAppId: setting('VITE_REPORTING_SHORT_APP_ID', 'a41c9e07'),
-  interstitialAdUnitId: setting(
-    'VITE_INTERSTITIAL_AD_UNIT_ID',
-    'ca-app-pub-7364019285537461/4820137596',
-  ),
-  bannerAdUnitId: setting('VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-7364019285537461/9017254386'),
-  preview: setting('VITE_PREVIEW_BUILD', 'false') === 'true',
-} as const;
+export type BuildSettings = ReturnType<typeof buildSettingsFrom>;
+
+/** The keys and ad unit ids of a build whose variables are `variables`. */
+export function buildSettingsFrom(variables: Variables) {
+  const from = (name: string, fallback: string) => setting(variables, name, fallback);
+  return {
+    reportingAppKey: from('VITE_REPORTING_APP_KEY', '3f6c2a8e-9b41-4d7a-a5e2-c81f0b6d94e7'),
+    reportingShortAppId: from('VITE_REPORTING_SHORT_APP_ID', 'a41c9e07'),
+    interstitialAdUnitId: from(
+      'VITE_INTERSTITIAL_AD_UNIT_ID',
+      'ca-app-pub-7364019285537461/4820137596',
+    ),
+    bannerAdUnitId: from('VITE_BANNER_AD_UNIT_ID', 'ca-app-pub-7364019285537461/9017254386'),
+    preview: from('VITE_PREVIEW_BUILD', 'false') === 'true',
+  } as const;
+}
+
+export const buildSettings = buildSettingsFrom(env);

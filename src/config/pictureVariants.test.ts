@@ -3,7 +3,8 @@ import type { ActivityEntry } from '../app/config/appConfig';
 import { thumbnailPath } from '../gallery/grid/thumbnailPath';
 import { webFontCatalogue } from '../platform/web/webFontCatalogue';
 import { buildAppConfig } from './appConfig';
-import { pictureVariants, variantsFor } from './pictureVariants';
+import { pictureVariants } from './appPictures';
+import { variantsFor } from './pictureVariants';
 
 describe('variantsFor', () => {
   it.each([

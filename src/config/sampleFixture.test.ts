@@ -12,11 +12,17 @@ const fixture = JSON.parse(
 
 const built = configRecords(buildAppConfig(webFontCatalogue)) as typeof fixture;
 
-describe('the sample built from its configuration', () => {
+/** Fields the configuration gained after the fixture was taken, with the sample's values. */
+const gained = { launchNotice: null };
+
+describe('the sample built from its app file', () => {
   const fields = Object.keys(fixture).filter((field) => field !== 'activities');
 
-  it('has the fixture fields and no others', () => {
-    expect(Object.keys(built).sort()).toEqual(Object.keys(fixture).sort());
+  it('has the fixture fields, and only the gained ones beside them', () => {
+    expect(Object.keys(built).sort()).toEqual(
+      [...Object.keys(fixture), ...Object.keys(gained)].sort(),
+    );
+    for (const [field, value] of Object.entries(gained)) expect(built[field]).toEqual(value);
   });
 
   it.each(fields)('has the fixture %s', (field) => {

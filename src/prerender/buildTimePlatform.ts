@@ -1,4 +1,4 @@
-import { pictureVariants } from '../config/pictureVariants';
+import { pictureVariants } from '../config/appPictures';
 import type { Platform } from '../platform/platform';
 import { webAssetStore } from '../platform/web/webAssetStore';
 import { webFontCatalogue } from '../platform/web/webFontCatalogue';

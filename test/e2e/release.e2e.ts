@@ -25,7 +25,7 @@ const track = bellsPlayer.tracks[0]!;
 const trackFile = track.path.slice(track.path.lastIndexOf('/') + 1);
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 const assetDigest = async (assetPath: string) =>
-  sha256(await readFile(new URL(`../../public/${assetPath}`, import.meta.url)));
+  sha256(await readFile(new URL(`../../apps/sample/${assetPath}`, import.meta.url)));
 const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 
 const ringtoneShared =

@@ -39,7 +39,7 @@ declare global {
 }
 
 const temp = opfsTempDirectory();
-const assets = webAssetStore(new URL('../../public/', location.href).href);
+const assets = webAssetStore(new URL('../../apps/sample/', location.href).href);
 // The page's own tag worker, as the app's player starts it.
 const reader = new WorkerTagReader({ start: browserPlayer(assets).startTagWorker });
 

@@ -57,7 +57,7 @@ window.wallpaperHarness = harness;
 
 const pictureCrop = browserPictureCrop();
 const platform = {
-  assets: webAssetStore(new URL('../../public/', location.href).href),
+  assets: webAssetStore(new URL('../../apps/sample/', location.href).href),
   tempDirectory: temp,
   developerLog: { log: (message: string) => void harness.logged.push(message) },
   wallpaper,

@@ -27,14 +27,15 @@ const assetPath = z
   );
 const imagePath = assetPath.describe('A picture of the content folder.');
 const nonNegative = z.number().min(0, expected('a number of 0 or more'));
-const count = z.int().min(1, expected('a whole number of 1 or more'));
+const whole = () => z.int(expected('a whole number'));
+const count = whole().min(1, expected('a whole number of 1 or more'));
 
 const textStyle = z
   .strictObject({
     inherit: z.boolean(),
     color: colour,
     fontSize: nonNegative,
-    fontWeight: z.union([100, 200, 300, 400, 500, 600, 700, 800, 900].map((w) => z.literal(w))),
+    fontWeight: z.literal([100, 200, 300, 400, 500, 600, 700, 800, 900]),
     fontStyle: z.enum(['normal', 'italic']),
     fontFamily: z.string().describe('A family of the font catalogue: "Roboto" or "Lato".'),
   })
@@ -214,7 +215,7 @@ const activityEntry = z.discriminatedUnion('kind', [
       pictures: z.strictObject({
         pictures: z.array(galleryPicture).min(1, expected('at least one picture')),
       }),
-      integerSetting: z.int(),
+      integerSetting: whole(),
       tileStyle: z.literal('imageOnly'),
       flag: z.boolean(),
     }),
@@ -255,7 +256,7 @@ export const appSchema = z
     $schema: z.string().optional(),
     title: z.string().min(1),
     version: z.string().min(1),
-    buildNumber: z.int().min(1),
+    buildNumber: whole().min(1),
     applicationId: z
       .string()
       .regex(
@@ -279,16 +280,16 @@ export const appSchema = z
       .array(z.strictObject({ flag: z.boolean() }))
       .max(1, expected('at most one source: its ad unit id is a setting of the build')),
     otherAdSources: z.array(z.strictObject({ kind: z.string() })),
-    interstitialIntervalMs: z.int().min(0),
+    interstitialIntervalMs: whole().min(0),
     startRoute: route,
     reporting: z.strictObject({ flag: z.boolean() }),
     analyticsUserId: z.string().nullable(),
     ratePrompt: z.strictObject({
       enabled: z.boolean(),
-      minimumDays: z.int().min(0),
-      minimumLaunches: z.int().min(0),
-      remindDays: z.int().min(0),
-      remindLaunches: z.int().min(0),
+      minimumDays: whole().min(0),
+      minimumLaunches: whole().min(0),
+      remindDays: whole().min(0),
+      remindLaunches: whole().min(0),
       storeId: z.string().min(1),
       message: z.string(),
     }),

@@ -5,13 +5,13 @@ import { describe, expect, it } from 'vitest';
 import sharp from 'sharp';
 
 import { bellsPlayer, singlePlayers } from '../../src/config/catalogue';
-import { pictureVariants } from '../../src/config/pictureVariants';
+import { pictureVariants } from '../../src/config/appPictures';
 import { thumbnailPath, variantPath } from './paths';
 import { synchsafe, writeId3v23 } from './id3/id3-writer';
 import { contentJobs } from './manifest';
 import { mp3Seconds, readTag } from './testing/clipReading';
 
-const publicDir = fileURLToPath(new URL('../../public/', import.meta.url));
+const publicDir = fileURLToPath(new URL('../../apps/sample/', import.meta.url));
 const read = (path: string) => new Uint8Array(readFileSync(publicDir + path));
 
 const tracks = [...bellsPlayer.tracks, ...singlePlayers.map((p) => p.track)];

@@ -3,13 +3,14 @@ import {
   bellsPlayer,
   dashboardB,
   gallery,
+  sampleFile,
   singlePlayers,
   soundGroupTitles,
   startDashboard,
   type SoundGroup,
   type TrackContent,
 } from '../../src/config/catalogue';
-import { pictureVariants } from '../../src/config/pictureVariants';
+import { copyWidthsOf } from '../../src/config/pictureVariants';
 import { withEmblem, type Emblem } from './art/emblems';
 import type { Painter } from './art/painter';
 import { aurora } from './art/wallpapers/aurora';
@@ -47,6 +48,8 @@ const tealMesh = meshGradient({
   swirl: 0.3,
 });
 
+const copyWidths = copyWidthsOf(sampleFile);
+
 function wallpaperJobs(): Job[] {
   return gallery.pictures.map((picture, index) =>
     imageJob({
@@ -55,7 +58,7 @@ function wallpaperJobs(): Job[] {
       painter: wallpaperPainters[index % wallpaperPainters.length]!,
       quality: 85,
       thumbnail: true,
-      thumbnailVariants: pictureVariants(thumbnailPath(picture.path))?.widths ?? [],
+      thumbnailVariants: copyWidths(thumbnailPath(picture.path), WALLPAPER_SIZE.width),
     }),
   );
 }
@@ -68,7 +71,7 @@ const groupArt: Readonly<Record<SoundGroup, { scenes: readonly Painter[]; emblem
 
 /** A dashboard picture, with the copies the screen picks from. */
 function drawn(recipe: Omit<ImageRecipe, 'variants'>): Job {
-  return imageJob({ ...recipe, variants: pictureVariants(recipe.path)?.widths ?? [] });
+  return imageJob({ ...recipe, variants: copyWidths(recipe.path, recipe.width) });
 }
 
 function square(path: string, painter: Painter): Job {

@@ -1,5 +1,11 @@
 import path from 'node:path';
-import { createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
+import {
+  createServer,
+  type Plugin,
+  type PluginOption,
+  type ResolvedConfig,
+  type Rolldown,
+} from 'vite';
 import type { DrawnStartScreen } from '../../src/prerender/renderStartScreen.tsx';
 
 /** Where index.html keeps the launch screen that the drawn start screen replaces. */
@@ -85,11 +91,16 @@ export function chunkFiles(
  * component styles it uses), so that the browser paints it before any script has run; the app
  * then takes the drawn elements over.
  * `startChunks` are source modules that every start loads on its own: their code is fetched
- * beside the entry's, not once the entry has run.
+ * beside the entry's, not once the entry has run. `plugins` give the render the modules only
+ * plugins make.
  */
 export function prerenderStartScreen({
   startChunks = [],
-}: { startChunks?: readonly string[] } = {}): Plugin<{ drawn: () => DrawnStartScreen | null }> {
+  plugins = [],
+}: {
+  startChunks?: readonly string[];
+  plugins?: PluginOption[];
+} = {}): Plugin<{ drawn: () => DrawnStartScreen | null }> {
   let resolved: ResolvedConfig;
   let drawnScreen: DrawnStartScreen | null = null;
   return {
@@ -104,7 +115,7 @@ export function prerenderStartScreen({
           throw new Error('index.html has no launch screen to draw over');
         const entry = entryScript.exec(html)?.[1];
         if (entry === undefined) throw new Error('index.html has no entry script');
-        const drawn = await drawStartScreen(resolved);
+        const drawn = await drawStartScreen(resolved, plugins);
         drawnScreen = drawn;
         const loaded = new Set(chunk ? [chunk.fileName, ...chunk.imports] : []);
         const preloads = bundle
@@ -133,9 +144,13 @@ export function prerenderStartScreen({
 }
 
 /** Runs the app's own start-screen render in a server of the same configuration. */
-async function drawStartScreen(config: ResolvedConfig): Promise<DrawnStartScreen> {
+async function drawStartScreen(
+  config: ResolvedConfig,
+  plugins: PluginOption[],
+): Promise<DrawnStartScreen> {
   const server = await createServer({
     configFile: false,
+    plugins,
     root: config.root,
     base: config.base,
     mode: config.mode,

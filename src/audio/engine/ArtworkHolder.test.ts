@@ -19,7 +19,7 @@ import { readId3v2Tags } from './id3/readId3v2';
 import { MediaItem } from './MediaItem';
 import type { PlaybackState, ProcessingState } from './playbackState';
 
-const publicDir = fileURLToPath(new URL('../../../public/', import.meta.url));
+const publicDir = fileURLToPath(new URL('../../../apps/sample/', import.meta.url));
 const twoCovers = bellsPlayer.tracks[0]!.path;
 const untagged = bellsPlayer.tracks[1]!.path;
 const oneCover = bellsPlayer.tracks[2]!.path;

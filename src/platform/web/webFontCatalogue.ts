@@ -1,4 +1,4 @@
-import { FontFamilyNotFound, type FontCatalogue } from '../fonts';
+import { FontFamilyNotFound, type FontCatalogue } from '../fonts.ts';
 
 // Every family is self-hosted: its files come from the font packages bundled with the app
 // (see fonts.css), so nothing is fetched from another host.

@@ -1,5 +1,5 @@
 export interface OutputFile {
-  /** Relative to public/, as the catalogue names it. */
+  /** Relative to the app's folder, as its app file names it. */
   readonly path: string;
   readonly bytes: Uint8Array;
 }

@@ -2,7 +2,8 @@
 
 import { parentPort } from 'node:worker_threads';
 
-import { contentJobs } from '../manifest';
+import { appFolderOf } from '../../app/appFolder';
+import { jobsFor } from '../appJobs';
 
 export interface JobRequest {
   readonly index: number;
@@ -12,7 +13,9 @@ export type JobReply =
   | { readonly index: number; readonly files: { path: string; bytes: Uint8Array }[] }
   | { readonly index: number; readonly error: string };
 
-const jobs = contentJobs();
+// Started by the generator, with its environment: the same APP, the same jobs.
+const listed = jobsFor(appFolderOf());
+const jobs = listed.ok ? listed.value : [];
 
 parentPort?.on('message', async ({ index }: JobRequest) => {
   const job = jobs[index];

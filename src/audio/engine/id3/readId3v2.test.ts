@@ -273,7 +273,7 @@ describe('ID3v2 titles', () => {
 });
 
 describe('the sample clips', () => {
-  const publicDir = fileURLToPath(new URL('../../../../public/', import.meta.url));
+  const publicDir = fileURLToPath(new URL('../../../../apps/sample/', import.meta.url));
   const read = (path: string) => new Uint8Array(readFileSync(publicDir + path));
 
   it('give the front cover of a clip with a front and a back cover, as a whole JPEG', () => {
