@@ -1,7 +1,9 @@
 // The content of the Tidewell app (apps/tidewell): its recipes by the asset paths its app.json
 // names, a handful of clips and pictures, all drawn and played by the generator.
 
-import { pictureVariants } from '../../../src/config/pictureVariants';
+import tidewellJson from '../../../apps/tidewell/app.json';
+import { copyWidthsOf } from '../../../src/config/pictureVariants';
+import { appSchema } from '../../app/appSchema';
 import { withEmblem, type Emblem } from '../art/emblems';
 import type { Painter } from '../art/painter';
 import { aurora } from '../art/wallpapers/aurora';
@@ -24,6 +26,9 @@ const MP3_KBPS = 96;
 
 const player = 'downloaded_assets/audioplayer_1735601320_4b8f2e61a0/';
 const gallery = 'downloaded_assets/photogallery_1735601450_e93a7d0c55/';
+
+// The copies each picture gets follow from where the app draws it.
+const copyWidths = copyWidthsOf(appSchema.parse(tidewellJson));
 
 const deepSea = meshGradient({
   colours: [hex('#06121f'), hex('#0b3954'), hex('#087e8b'), hex('#0a1a2f')],
@@ -115,11 +120,11 @@ export function tidewellJobs(): readonly Job[] {
         painter,
         quality: 85,
         thumbnail: true,
-        thumbnailVariants: pictureVariants(thumbnailPath(path))?.widths ?? [],
+        thumbnailVariants: copyWidths(thumbnailPath(path), WALLPAPER.width),
       }),
     ),
     ...dashboardPictures.map((picture) =>
-      imageJob({ ...picture, quality: 84, variants: pictureVariants(picture.path)?.widths ?? [] }),
+      imageJob({ ...picture, quality: 84, variants: copyWidths(picture.path, picture.width) }),
     ),
     ...tidewellTracks.map((track) =>
       soundJob({
