@@ -82,7 +82,7 @@ export default tseslint.config(
       '.e2e-dist-second',
       '.scratch',
       'node_modules',
-      'public',
+      'apps/*/downloaded_assets',
       'test-results',
       '.bench',
     ],

@@ -7,15 +7,23 @@ const root = fileURLToPath(new URL('../', import.meta.url));
  * A vite build as production, also under a test runner that sets NODE_ENV to "test":
  * otherwise React's development bundle would be what is tested and measured.
  */
-export async function buildAsProduction(config: InlineConfig): Promise<void> {
+export async function buildAsProduction(config: InlineConfig, app?: string): Promise<void> {
   const nodeEnv = process.env.NODE_ENV;
+  const appEnv = process.env.APP;
   process.env.NODE_ENV = 'production';
+  // The build's configuration takes the app's folder from APP, as `APP=… npm start` sets it.
+  if (app !== undefined) process.env.APP = app;
   try {
     await build({ root, logLevel: 'warn', ...config, mode: config.mode ?? 'production' });
   } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+    restore('NODE_ENV', nodeEnv);
+    restore('APP', appEnv);
   }
+}
+
+function restore(name: string, value: string | undefined) {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
 }
 
 /** Makes the production build into `outDir`, as `npm start` does; the app reports to the
@@ -27,10 +35,15 @@ export async function buildForServer(
   plugins: PluginOption[] = [],
   /** "release" for the release composition; the preview's otherwise. */
   mode?: string,
+  /** The app's folder, as APP names it; the sample's without it. */
+  app?: string,
 ): Promise<void> {
-  await buildAsProduction({
-    plugins,
-    ...(mode === undefined ? {} : { mode }),
-    build: { outDir, emptyOutDir: true, ...(sourcemap === undefined ? {} : { sourcemap }) },
-  });
+  await buildAsProduction(
+    {
+      plugins,
+      ...(mode === undefined ? {} : { mode }),
+      build: { outDir, emptyOutDir: true, ...(sourcemap === undefined ? {} : { sourcemap }) },
+    },
+    app,
+  );
 }
