@@ -25,18 +25,6 @@ declare module 'vitest' {
   }
 }
 
-/** A build of the app in `folder`: the build takes the app from APP as it loads its config. */
-async function buildAppForServer(folder: string, out: string): Promise<void> {
-  const previous = process.env.APP;
-  process.env.APP = folder;
-  try {
-    await buildForServer(out);
-  } finally {
-    if (previous === undefined) delete process.env.APP;
-    else process.env.APP = previous;
-  }
-}
-
 /**
  * Builds the app as `npm start` does, and the release as `npm run build` does, and serves each
  * on a free port, as a user would run them; builds the second app too, for its own tests.
@@ -44,7 +32,7 @@ async function buildAppForServer(folder: string, out: string): Promise<void> {
 export default async function setup(project: TestProject) {
   await buildForServer(outDir);
   await buildForServer(releaseOutDir, undefined, [], releaseMode);
-  await buildAppForServer(secondApp, secondOutDir);
+  await buildForServer(secondOutDir, undefined, [], undefined, secondApp);
   const server = await startPreviewServer({ port: await freePort(), root: outDir });
   const release = await startPreviewServer({ port: await freePort(), root: releaseOutDir });
   project.provide('baseUrl', server.url);
