@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
 import { appAttached, newAppContext, seriousViolations, stillPage, type AppWindow } from './app';
 import { allTilesDrawn } from './galleryPage';
@@ -15,9 +16,9 @@ interface Activity {
   };
 }
 
-const appFile = JSON.parse(
-  readFileSync(new URL('../../apps/tidewell/app.json', import.meta.url), 'utf8'),
-) as {
+const appFolder = new URL('../../apps/tidewell/', import.meta.url);
+const appFile = JSON.parse(readFileSync(new URL('app.json', appFolder), 'utf8')) as {
+  title: string;
   startRoute: string;
   activities: Activity[];
   launchNotice: { title: string; text: string; buttonText: string };
@@ -165,5 +166,18 @@ describe('Tidewell, a second app of the runtime', () => {
     await expect.poll(() => panel.getByText('The ad SDK is not initialised.').count()).toBe(1);
     expect(await panel.getByRole('heading', { name: 'SDK events (0)' }).count()).toBe(1);
     await page.close();
+  });
+
+  it('installs under its own name, with icons made from its own', async () => {
+    const served = (file: string) => fetch(own.server.url + file);
+    const manifest = (await (await served('manifest.webmanifest')).json()) as { name: string };
+    expect(manifest.name).toBe(appFile.title);
+    const pixels = (bytes: Buffer) => sharp(bytes).removeAlpha().raw().toBuffer();
+    const icon = await pixels(
+      Buffer.from(await (await served('icons/icon-maskable-512.png')).arrayBuffer()),
+    );
+    expect(Buffer.compare(icon, await pixels(readFileSync(new URL('icon.png', appFolder))))).toBe(
+      0,
+    );
   });
 });

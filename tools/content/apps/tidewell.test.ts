@@ -3,6 +3,8 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 
+import { APP_ICON_FILE } from '../../app/appFolder';
+import { ICON_SIDE } from '../jobs/icon-job';
 import { thumbnailPath } from '../paths';
 import { mp3Seconds, readTag } from '../testing/clipReading';
 import { tidewellArtist, tidewellJobs, tidewellTracks, tidewellWallpapers } from './tidewell';
@@ -22,10 +24,20 @@ function assetPaths(value: unknown): string[] {
 const latin1 = (body: Uint8Array) => new TextDecoder('latin1').decode(body.subarray(1));
 
 describe('the Tidewell content set', () => {
-  it('has a job for every file the app names, and no job for a file it does not', () => {
+  it('has a job for every file the app names and for its icon, and for no other file', () => {
     const named = new Set(assetPaths(appFile));
     expect(named.size).toBeGreaterThan(10);
-    expect(new Set(tidewellJobs().map((job) => job.name))).toEqual(named);
+    expect(new Set(tidewellJobs().map((job) => job.name))).toEqual(named.add(APP_ICON_FILE));
+  });
+
+  it('has an opaque square icon', async () => {
+    const icon = await sharp(read(APP_ICON_FILE)).metadata();
+    expect([icon.format, icon.width, icon.height, icon.hasAlpha]).toEqual([
+      'png',
+      ICON_SIDE,
+      ICON_SIDE,
+      false,
+    ]);
   });
 
   it.each(tidewellTracks.map((track) => [track.title, track] as const))(

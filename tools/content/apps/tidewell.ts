@@ -4,7 +4,7 @@
 import tidewellJson from '../../../apps/tidewell/app.json';
 import { copyWidthsOf } from '../../../src/config/pictureVariants';
 import { appSchema } from '../../app/appSchema';
-import { withEmblem, type Emblem } from '../art/emblems';
+import { iconArt, withEmblem, type Emblem } from '../art/emblems';
 import type { Painter } from '../art/painter';
 import { aurora } from '../art/wallpapers/aurora';
 import { layeredWaves } from '../art/wallpapers/layered-waves';
@@ -14,6 +14,7 @@ import { nebulaPlanet } from '../art/wallpapers/nebula-planet';
 import { seaSunset } from '../art/wallpapers/sea-sunset';
 import { deepCurrent, harbourBuoy, lowTide, moonChime } from '../audio/tracks/tidewell';
 import type { SoundRecipe } from '../audio/perform';
+import { iconJob } from '../jobs/icon-job';
 import { imageJob, type ImageRecipe } from '../jobs/image-job';
 import type { Job } from '../jobs/job';
 import { soundJob, type CoverArt } from '../jobs/sound-job';
@@ -113,6 +114,7 @@ function coverArt(painters: readonly Painter[]): CoverArt[] {
 /** Every job of the app, in a fixed order; workers refer to jobs by their index in this list. */
 export function tidewellJobs(): readonly Job[] {
   return [
+    iconJob(iconArt(deepSea, 'waves')),
     ...tidewellWallpapers.map(({ path, painter }) =>
       imageJob({
         path,
