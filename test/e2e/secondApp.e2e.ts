@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
 import { appAttached, newAppContext, seriousViolations, stillPage, type AppWindow } from './app';
 import { allTilesDrawn } from './galleryPage';
+import { hitAreas } from './hitArea';
 import { ownServer } from './ownServer';
 import { button, currentTitle, elapsedSeconds, onTop, readyIn, until } from './playerPage';
 
@@ -85,6 +86,9 @@ describe('Tidewell, a second app of the runtime', () => {
     expect(await routeOnTop(page)).toBe(appFile.startRoute);
     await stillPage(page);
     await shot(page, '1-launch-notice');
+    const targets = await hitAreas(page, dialog);
+    expect(targets.measured).toHaveLength(1);
+    expect(targets.small).toEqual([]);
     await closeNotice(page);
     const carousel = onTop(page).getByRole('group');
     expect(await carousel.getByRole('button').allInnerTexts()).toEqual([
