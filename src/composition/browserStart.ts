@@ -114,7 +114,13 @@ export function runInBrowser(
 
   startUp({
     platform,
-    buildConfig: () => buildAppConfig(platform.fonts, location.origin),
+    buildConfig: () => {
+      const started = performance.now();
+      const config = buildAppConfig(platform.fonts, location.origin);
+      // Read by the bench and by anyone profiling a start: the file's parse, build and freeze.
+      performance.measure('configuration build', { start: started });
+      return config;
+    },
     startServices,
     attachRoot,
     earlyErrors: start.local.denied ? [start.local.denied] : [],

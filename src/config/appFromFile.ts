@@ -41,7 +41,8 @@ export class AppFileError extends Error {
   override name = 'AppFileError';
 }
 
-const argb = (text: string): number => Number.parseInt(text.slice(2), 16);
+// The checks let through only 0xAARRGGBB texts, which Number reads as they stand.
+const argb = (text: string): number => Number(text);
 const asset = (path: string): ImageAsset => ({ kind: 'asset', path });
 const maybeAsset = (path: string | null) => (path === null ? null : asset(path));
 
@@ -56,11 +57,21 @@ const iconStyle = (style: { color: string; opacity: number; size: number }): Ico
 });
 
 export function colorSchemeFromFile(scheme: AppFileTheme['colorScheme']): ColorScheme {
-  const { brightness, ...roles } = scheme;
-  const colours = Object.fromEntries(
-    Object.entries(roles).map(([role, colour]) => [role, argb(colour)]),
-  );
-  return { ...colours, brightness } as unknown as ColorScheme;
+  return {
+    primary: argb(scheme.primary),
+    primaryVariant: argb(scheme.primaryVariant),
+    secondary: argb(scheme.secondary),
+    secondaryVariant: argb(scheme.secondaryVariant),
+    surface: argb(scheme.surface),
+    background: argb(scheme.background),
+    error: argb(scheme.error),
+    onPrimary: argb(scheme.onPrimary),
+    onSecondary: argb(scheme.onSecondary),
+    onSurface: argb(scheme.onSurface),
+    onBackground: argb(scheme.onBackground),
+    onError: argb(scheme.onError),
+    brightness: scheme.brightness,
+  };
 }
 
 function appTheme(theme: AppFileTheme, fonts: FontCatalogue): AppTheme {
@@ -101,7 +112,7 @@ function activityThemes(file: AppFile, app: AppTheme, fonts: FontCatalogue) {
 }
 
 function glyph(icon: AppFileActivity['config']['icon']): IconGlyph {
-  return { ...icon, codePoint: Number.parseInt(icon.codePoint.slice(2), 16) };
+  return { ...icon, codePoint: Number(icon.codePoint) };
 }
 
 function activityConfig(entry: AppFileActivity, themes: ReadonlyMap<string, AppTheme>) {

@@ -12,8 +12,9 @@ const resolvedId = '\0' + moduleId;
 
 /**
  * The app file of the app in `folder` as a module (`virtual:app-file`), with the copies its
- * pictures have: data, parsed once by JSON.parse, which is quicker than the same object
- * written out as code.
+ * pictures have. The file is data, parsed by JSON.parse (quicker than the same object written
+ * out as code) once, when the configuration is first built, so that its cost is the start's
+ * configuration build.
  */
 export function appFileModule(folder: string): Plugin {
   return {
@@ -24,11 +25,11 @@ export function appFileModule(folder: string): Plugin {
       this.addWatchFile(path.join(folder, APP_FILE));
       const file = (await readAppJson(folder)) as AppFile;
       const { variants } = await appPictures(folder, file);
-      const data = JSON.stringify(JSON.stringify({ file, variants: [...variants] }));
       return [
-        `const data = JSON.parse(${data});`,
-        'export default data.file;',
-        'export const pictureVariants = data.variants;',
+        `const text = ${JSON.stringify(JSON.stringify(file))};`,
+        'let parsed;',
+        'export const appFile = () => (parsed ??= JSON.parse(text));',
+        `export const pictureVariants = JSON.parse(${JSON.stringify(JSON.stringify([...variants]))});`,
       ].join('\n');
     },
   };
