@@ -9,7 +9,8 @@ import { pictureVariants } from '../../src/config/appPictures';
 import { thumbnailPath, variantPath } from './paths';
 import { synchsafe, writeId3v23 } from './id3/id3-writer';
 import { contentJobs } from './manifest';
-import { mp3Seconds, readTag } from './testing/clipReading';
+import { mp3Duration } from '../app/mp3Duration';
+import { readTag } from './testing/clipReading';
 
 const publicDir = fileURLToPath(new URL('../../apps/sample/', import.meta.url));
 const read = (path: string) => new Uint8Array(readFileSync(publicDir + path));
@@ -20,7 +21,8 @@ describe('generated clips', () => {
   const clips = tracks.map((track) => {
     const bytes = read(track.path);
     const tag = readTag(bytes);
-    return { track, bytes, tag, seconds: mp3Seconds(bytes, tag?.size ?? 0) };
+    const duration = mp3Duration(bytes);
+    return { track, bytes, tag, seconds: duration.ok ? duration.value : Number.NaN };
   });
 
   it('are all between 6 and 20 seconds of MPEG audio', () => {

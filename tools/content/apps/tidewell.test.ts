@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 import { APP_ICON_FILE } from '../../app/appFolder';
 import { ICON_SIDE } from '../jobs/icon-job';
 import { thumbnailPath } from '../paths';
-import { mp3Seconds, readTag } from '../testing/clipReading';
+import { mp3Duration } from '../../app/mp3Duration';
+import { readTag } from '../testing/clipReading';
 import { tidewellArtist, tidewellJobs, tidewellTracks, tidewellWallpapers } from './tidewell';
 
 const appDir = fileURLToPath(new URL('../../../apps/tidewell/', import.meta.url));
@@ -46,7 +47,8 @@ describe('the Tidewell content set', () => {
       const bytes = read(track.path);
       const tag = readTag(bytes);
       expect(tag).not.toBeNull();
-      const seconds = mp3Seconds(bytes, tag!.size);
+      const duration = mp3Duration(bytes);
+      const seconds = duration.ok ? duration.value : Number.NaN;
       expect(seconds).toBeGreaterThan(6);
       expect(seconds).toBeLessThanOrEqual(20);
       const text = (id: string) => latin1(tag!.frames.find((f) => f.id === id)!.body);
