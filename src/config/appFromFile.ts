@@ -36,7 +36,7 @@ export interface BuildValues {
   readonly preview: boolean;
 }
 
-/** A configuration fault the checks let through; the build's checks report it first. */
+/** A fault the build's checks report first: only a file that skipped them has one. */
 export class AppFileError extends Error {
   override name = 'AppFileError';
 }

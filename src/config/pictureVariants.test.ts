@@ -3,8 +3,9 @@ import type { ActivityEntry } from '../app/config/appConfig';
 import { thumbnailPath } from '../gallery/grid/thumbnailPath';
 import { webFontCatalogue } from '../platform/web/webFontCatalogue';
 import { buildAppConfig } from './appConfig';
+import { bellsPlayer, dashboardB, sampleFile, singlePlayers } from './catalogue';
 import { pictureVariants } from './appPictures';
-import { variantsFor } from './pictureVariants';
+import { drawnPictures, variantsFor } from './pictureVariants';
 
 describe('variantsFor', () => {
   it.each([
@@ -60,5 +61,44 @@ describe('the pictures with copies', () => {
     const others = config.activities.flatMap(namedFiles).filter((path) => !drawn.has(path));
     expect(others.length).toBeGreaterThan(14);
     for (const path of others) expect(pictureVariants(path), path).toBeUndefined();
+  });
+});
+
+describe('the share of the screen a picture is drawn at', () => {
+  const sharesOf = (change: (file: typeof sampleFile) => void) => {
+    const file = structuredClone(sampleFile);
+    change(file);
+    return drawnPictures(file).shares;
+  };
+  const single = singlePlayers[0]!.buttonImage;
+
+  it.each([
+    ['a one-column button of a grid of three', 3, 0.31],
+    ['a one-column button of a grid of two', 2, 0.48],
+    ['a button as wide as its grid', 1, 1],
+  ])('is the cell less its margins for %s', (_name, columns, share) => {
+    const shares = sharesOf((file) => {
+      const dashboard = file.activities.find((e) => e.config.route === `/${dashboardB.id}`)!;
+      if (dashboard.kind === 'dashboard') dashboard.config.columns = columns;
+    });
+    expect(shares.get(single)).toBe(share);
+  });
+
+  it("is the featured strip's for a carousel item, and the whole screen for a background", () => {
+    const shares = sharesOf(() => {});
+    expect(shares.get(bellsPlayer.buttonImage)).toBe(0.45);
+    expect(shares.get(dashboardB.background)).toBe(1);
+  });
+
+  it('gives a picture no dashboard lays out no copies', () => {
+    const shares = sharesOf((file) => {
+      const dashboard = file.activities.find((e) => e.config.route === `/${dashboardB.id}`)!;
+      if (dashboard.kind === 'dashboard') {
+        dashboard.config.layout = dashboard.config.layout.filter(
+          (ref) => ref.owner !== `/${singlePlayers[0]!.id}`,
+        );
+      }
+    });
+    expect(shares.has(single)).toBe(false);
   });
 });

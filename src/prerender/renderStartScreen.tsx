@@ -23,6 +23,8 @@ export interface DrawnStartScreen {
   /** The app theme's colours, for the installed app's window and splash screen (#rrggbb). */
   readonly themeColor: string;
   readonly backgroundColor: string;
+  /** The app's icons run from its primary colour to its secondary one. */
+  readonly iconColours: { readonly from: string; readonly to: string };
 }
 
 const hexOf = (argb: number) => '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
@@ -58,5 +60,9 @@ export function renderStartScreen(baseUrl: string): DrawnStartScreen {
     fingerprint,
     themeColor: hexOf(config.theme.colors.primaryColor),
     backgroundColor: hexOf(config.theme.colors.scaffoldBackgroundColor),
+    iconColours: {
+      from: hexOf(config.theme.colorScheme.primary),
+      to: hexOf(config.theme.colorScheme.secondary),
+    },
   };
 }

@@ -4,12 +4,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
 import { mp3Duration } from './mp3Duration.ts';
+import { list, record } from './loose.ts';
 import { jsonPath, shown, type JsonPath, type Problem } from './problems.ts';
-
-type Loose = Readonly<Record<string, unknown>>;
-const record = (value: unknown): Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
-const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
 
 const clipPattern =
   /^downloaded_assets\/(dashboard|audioplayer|photogallery)_\d{10}_[0-9a-f]{10}\/file_\d{13}\.mp3$/;

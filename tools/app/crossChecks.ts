@@ -6,15 +6,8 @@ import { materialIconNames } from '../../src/app/icons/materialIconNames.ts';
 import { webFontCatalogue } from '../../src/platform/web/webFontCatalogue.ts';
 import { bannerKind, interstitialKind } from '../../src/ads/adKinds.ts';
 import { activityIdPattern, elementIdPattern } from './appSchema.ts';
+import { list, record, text, type Loose } from './loose.ts';
 import { jsonPath, shown, type JsonPath, type Problem } from './problems.ts';
-
-type Loose = Readonly<Record<string, unknown>>;
-
-const record = (value: unknown): Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
-const list = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 /** The build's keys and ad unit ids that the ads need, as the build has them. */
 export interface AdSettings {

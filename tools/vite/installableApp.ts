@@ -10,9 +10,6 @@ export const manifestFileName = 'manifest.webmanifest';
 const rgbOf = (hex: string): Rgb =>
   [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) as never;
 
-/** The colours of the launch screen's mark, which the icons carry too. */
-const iconColours = { from: rgbOf('#ad2c6a'), to: rgbOf('#7986cb') };
-
 const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo: 'head' as const });
 
 /**
@@ -41,6 +38,10 @@ export function installableApp(drawn: () => DrawnStartScreen | null, appFolder: 
         const outDir = path.resolve(resolved.root, resolved.build.outDir);
         await mkdir(path.join(outDir, 'icons'), { recursive: true });
         const own = await readFile(path.join(appFolder, APP_ICON_FILE)).catch(() => null);
+        const iconColours = {
+          from: rgbOf(screen.iconColours.from),
+          to: rgbOf(screen.iconColours.to),
+        };
         await Promise.all(
           appIcons.map(async (icon) =>
             writeFile(
