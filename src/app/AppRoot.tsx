@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppScopeProvider, type AppScope } from './AppScope';
 import { checkLaunchNotice } from './launch/launchNotice';
-import { LaunchNoticeView, type ShownNotice } from './launch/LaunchNoticeView';
 import { breadcrumbObserver } from './navigation/breadcrumbObserver';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -55,11 +54,7 @@ export function AppRoot(props: AppRootProps) {
 /** The root over a scope already made: the root's checks once, then the navigator. */
 export function ScopeRoot({ scope }: { scope: AppScope }) {
   const { config, platform, zone, ratePrompt } = scope;
-  const [notice, setNotice] = useState<ShownNotice | null>(null);
-  const closeNotice = useCallback(
-    () => setNotice((shown) => shown && { ...shown, open: false }),
-    [],
-  );
+  const [notice, setNotice] = useState<ReactNode>(null);
 
   useEffect(() => {
     ratePrompt.initialise(config.ratePrompt, scope);
@@ -68,7 +63,12 @@ export function ScopeRoot({ scope }: { scope: AppScope }) {
         preferences: platform.preferences,
         clock: platform.clock,
         notice: config.launchNotice,
-        show: (shown) => setNotice({ notice: shown, open: true }),
+        // Most starts show no notice, so the dialog's code loads only for one that does.
+        show: (shown) =>
+          void import('./launch/LaunchNoticeDialog').then(
+            ({ LaunchNoticeDialog }) => setNotice(<LaunchNoticeDialog notice={shown} />),
+            (error: unknown) => zone.report(error),
+          ),
       }),
     );
     // Runs once per process: the root is attached once.
@@ -78,7 +78,7 @@ export function ScopeRoot({ scope }: { scope: AppScope }) {
     <AppScopeProvider value={scope}>
       <NavigatorView />
       <ratePrompt.View />
-      {notice && <LaunchNoticeView shown={notice} onClose={closeNotice} />}
+      {notice}
     </AppScopeProvider>
   );
 }
