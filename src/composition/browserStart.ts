@@ -117,7 +117,7 @@ export function runInBrowser(
     buildConfig: () => {
       const started = performance.now();
       const config = buildAppConfig(platform.fonts, location.origin);
-      // Read by the bench and by anyone profiling a start: the file's parse, build and freeze.
+      // For anyone profiling a start: the records built from the app file, and frozen.
       performance.measure('configuration build', { start: started });
       return config;
     },

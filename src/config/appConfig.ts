@@ -1,4 +1,4 @@
-import { appFile } from 'virtual:app-file';
+import appFile from 'virtual:app-file';
 import type { AppConfig } from '../app/config/appConfig';
 import type { FontCatalogue } from '../platform/fonts';
 import { appConfigFromFile } from './appFromFile';
@@ -10,7 +10,7 @@ import { buildSettings, serviceAddresses } from './buildSettings';
  * build sets them.
  */
 export function buildAppConfig(fonts: FontCatalogue, servingOrigin?: string): AppConfig {
-  return appConfigFromFile(appFile(), fonts, {
+  return appConfigFromFile(appFile, fonts, {
     ...buildSettings,
     addresses: serviceAddresses(servingOrigin),
   });

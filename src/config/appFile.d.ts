@@ -4,7 +4,7 @@ declare module 'virtual:app-file' {
   import type { AppFile } from '../../tools/app/appSchema';
   import type { PictureVariants } from '../platform/assets';
 
-  /** The file, parsed on the first call. */
-  export const appFile: () => AppFile;
+  const appFile: AppFile;
+  export default appFile;
   export const pictureVariants: readonly (readonly [string, PictureVariants])[];
 }

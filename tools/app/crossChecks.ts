@@ -164,7 +164,10 @@ function checkDrawerAndStart(checks: Checks) {
   });
 }
 
-/** Every glyph the Font Awesome solid face draws; `codePoints` come from the font itself. */
+/**
+ * Icons are glyphs their font draws: Font Awesome's by the font's own list, Material's those
+ * the app maps.
+ */
 function checkGlyphs(checks: Checks, fontAwesomeSolid: ReadonlySet<number>) {
   for (const { index, config } of checks.activities) {
     const icon = record(config.icon);

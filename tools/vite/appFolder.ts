@@ -12,9 +12,8 @@ const resolvedId = '\0' + moduleId;
 
 /**
  * The app file of the app in `folder` as a module (`virtual:app-file`), with the copies its
- * pictures have. The file is data, parsed by JSON.parse (quicker than the same object written
- * out as code) once, when the configuration is first built, so that its cost is the start's
- * configuration build.
+ * pictures have: data compiled in as object literals, which the browser parses once with the
+ * module's code, off the main thread where it can.
  */
 export function appFileModule(folder: string): Plugin {
   return {
@@ -25,11 +24,13 @@ export function appFileModule(folder: string): Plugin {
       this.addWatchFile(path.join(folder, APP_FILE));
       const file = (await readAppJson(folder)) as AppFile;
       const { variants } = await appPictures(folder, file);
+      // The editors' schema is no part of the app.
+      const records = JSON.stringify(file, (key, value: unknown) =>
+        key === '$schema' ? undefined : value,
+      );
       return [
-        `const text = ${JSON.stringify(JSON.stringify(file))};`,
-        'let parsed;',
-        'export const appFile = () => (parsed ??= JSON.parse(text));',
-        `export const pictureVariants = JSON.parse(${JSON.stringify(JSON.stringify([...variants]))});`,
+        `export default ${records};`,
+        `export const pictureVariants = ${JSON.stringify([...variants])};`,
       ].join('\n');
     },
   };
