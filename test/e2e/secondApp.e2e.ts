@@ -172,6 +172,13 @@ describe('Tidewell, a second app of the runtime', () => {
     await page.close();
   });
 
+  it('comes with its own start dashboard drawn by the build, before any script runs', async () => {
+    const page = await (await fetch(own.server.url)).text();
+    expect(page).toContain(`<title>${appFile.title}</title>`);
+    expect(page).toContain(`data-route="${appFile.startRoute}"`);
+    for (const title of [player.title, gallery.title]) expect(page).toContain(`>${title}<`);
+  });
+
   it('installs under its own name, with icons made from its own', async () => {
     const served = (file: string) => fetch(own.server.url + file);
     const manifest = (await (await served('manifest.webmanifest')).json()) as { name: string };
