@@ -79,6 +79,7 @@ export default tseslint.config(
       'dist',
       '.e2e-dist',
       '.e2e-dist-release',
+      '.e2e-dist-second',
       '.scratch',
       'node_modules',
       'apps/*/downloaded_assets',

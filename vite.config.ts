@@ -123,7 +123,7 @@ export default defineConfig({
     startScreen,
     inlineStylesheets(),
     startFonts(() => startScreen.api?.drawn() ?? null),
-    installableApp(() => startScreen.api?.drawn() ?? null),
+    installableApp(() => startScreen.api?.drawn() ?? null, app),
     offlineApp,
     devOutsideServices(),
     pagePolicy(),

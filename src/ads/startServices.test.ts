@@ -36,6 +36,17 @@ describe('the services start', () => {
   });
 });
 
+describe('an app with no ad source, on a device with an ad network', () => {
+  it('never initialises the SDK, loads no ad and registers no ad service', async () => {
+    const config = { ...sampleConfig, interstitialSources: [], bannerSources: [] };
+    const { attached, ads } = await startInFakes(startServices, { config });
+    expect(attached.map(registered)).toEqual([[AnalyticsConsentService]]);
+    expect([ads.state.initialized, ads.pendingLoads()]).toEqual([0, 0]);
+    expect(ads.interstitials).toEqual([]);
+    expect(attached[0]!.services?.bannerManager).toBeNull();
+  });
+});
+
 describe('a platform without an ad network', () => {
   it.each(['web', 'ios', 'android'] as const)(
     'on %s starts no ad service and loads no ad, while the ping goes out',

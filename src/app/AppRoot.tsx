@@ -48,7 +48,13 @@ export function createAppScope({
 /** The root of the screen tree: the scope every screen finds, around the navigator. */
 export function AppRoot(props: AppRootProps) {
   const [scope] = useState(() => createAppScope(props));
+  return <ScopeRoot scope={scope} />;
+}
+
+/** The root over a scope already made: the root's checks once, then the navigator. */
+export function ScopeRoot({ scope }: { scope: AppScope }) {
   const { config, platform, zone, ratePrompt } = scope;
+  const [notice, setNotice] = useState<ReactNode>(null);
 
   useEffect(() => {
     ratePrompt.initialise(config.ratePrompt, scope);
@@ -56,8 +62,13 @@ export function AppRoot(props: AppRootProps) {
       checkLaunchNotice({
         preferences: platform.preferences,
         clock: platform.clock,
-        notice: null,
-        show: () => {},
+        notice: config.launchNotice,
+        // Most starts show no notice, so the dialog's code loads only for one that does.
+        show: (shown) =>
+          void import('./launch/LaunchNoticeDialog').then(
+            ({ LaunchNoticeDialog }) => setNotice(<LaunchNoticeDialog notice={shown} />),
+            (error: unknown) => zone.report(error),
+          ),
       }),
     );
     // Runs once per process: the root is attached once.
@@ -67,6 +78,7 @@ export function AppRoot(props: AppRootProps) {
     <AppScopeProvider value={scope}>
       <NavigatorView />
       <ratePrompt.View />
+      {notice}
     </AppScopeProvider>
   );
 }

@@ -82,6 +82,8 @@ export function AppDrawer({ open, onOpen, onClose }: AppDrawerProps) {
       swipeAreaWidth={20}
       disableDiscovery
       slotProps={{
+        // A swipe from the edge is the drawer's; the browser would take it as its back gesture.
+        swipeArea: { style: { touchAction: 'none' } },
         paper: {
           elevation: 16,
           'aria-label': navigationMenuLabel,

@@ -40,6 +40,8 @@ export interface AppWindow {
    * window would fetch all the content again, and requests a worker answers pass no route.
    */
   readonly offline?: boolean;
+  /** A touch screen, as a phone has: the browser then takes part in sideways swipes itself. */
+  readonly touch?: boolean;
 }
 
 /** The simulated device's ad settings, read by its test ads at every load. */
@@ -48,11 +50,18 @@ export const adSettingsKey = 'brenvasta-simulator.ads';
 /** A browser window for the app, phone-sized unless told. */
 export async function newAppContext(
   browser: Browser,
-  { viewport = phone, deviceScaleFactor = 1, ads = false, offline = false }: AppWindow = {},
+  {
+    viewport = phone,
+    deviceScaleFactor = 1,
+    ads = false,
+    offline = false,
+    touch = false,
+  }: AppWindow = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport,
     deviceScaleFactor,
+    hasTouch: touch,
     serviceWorkers: offline ? 'allow' : 'block',
   });
   if (!ads) {

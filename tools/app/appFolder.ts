@@ -12,6 +12,8 @@ import type { AppFile } from './appSchema.ts';
 export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
 export const sampleApp = 'apps/sample';
 export const APP_FILE = 'app.json';
+/** The app's own icon, a square picture; without one the build draws the runtime's. */
+export const APP_ICON_FILE = 'icon.png';
 
 /** The folder of the app that APP names, the sample's without it. */
 export function appFolderOf(env: Readonly<Record<string, string | undefined>> = process.env) {

@@ -2,11 +2,13 @@
 import path from 'node:path';
 
 import type { Job } from './jobs/job';
+import { tidewellJobs } from './apps/tidewell';
 import { contentJobs as sampleJobs } from './manifest';
 import { fail, ok, type Result } from './result';
 
 const jobLists: Readonly<Record<string, () => readonly Job[]>> = {
   sample: sampleJobs,
+  tidewell: tidewellJobs,
 };
 
 /** The jobs that build every content file of the app in `folder`. */

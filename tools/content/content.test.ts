@@ -9,48 +9,11 @@ import { pictureVariants } from '../../src/config/appPictures';
 import { thumbnailPath, variantPath } from './paths';
 import { synchsafe, writeId3v23 } from './id3/id3-writer';
 import { contentJobs } from './manifest';
+import { mp3Duration } from '../app/mp3Duration';
+import { readTag } from './testing/clipReading';
 
 const publicDir = fileURLToPath(new URL('../../apps/sample/', import.meta.url));
 const read = (path: string) => new Uint8Array(readFileSync(publicDir + path));
-
-interface Tag {
-  readonly size: number;
-  readonly frames: { id: string; body: Uint8Array }[];
-}
-
-function readTag(bytes: Uint8Array): Tag | null {
-  if (String.fromCharCode(...bytes.subarray(0, 3)) !== 'ID3') return null;
-  const size = ((bytes[6]! << 21) | (bytes[7]! << 14) | (bytes[8]! << 7) | bytes[9]!) + 10;
-  const view = new DataView(bytes.buffer, bytes.byteOffset);
-  const frames: Tag['frames'] = [];
-  for (let at = 10; at + 10 <= size && bytes[at] !== 0;) {
-    const length = view.getUint32(at + 4);
-    frames.push({
-      id: String.fromCharCode(...bytes.subarray(at, at + 4)),
-      body: bytes.subarray(at + 10, at + 10 + length),
-    });
-    at += 10 + length;
-  }
-  return { size, frames };
-}
-
-const BITRATES = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
-
-/** Seconds of MPEG-1 Layer III audio, by walking the frame headers from the first one. */
-function mp3Seconds(bytes: Uint8Array, from: number): number {
-  let frames = 0;
-  let at = from;
-  while (at + 4 <= bytes.length) {
-    if (bytes[at] !== 0xff || (bytes[at + 1]! & 0xfe) !== 0xfa) {
-      throw new Error(`no frame header at byte ${at}`);
-    }
-    const kbps = BITRATES[bytes[at + 2]! >> 4]!;
-    const padding = (bytes[at + 2]! >> 1) & 1;
-    at += Math.floor((144 * kbps * 1000) / 44100) + padding;
-    frames++;
-  }
-  return (frames * 1152) / 44100;
-}
 
 const tracks = [...bellsPlayer.tracks, ...singlePlayers.map((p) => p.track)];
 
@@ -58,7 +21,8 @@ describe('generated clips', () => {
   const clips = tracks.map((track) => {
     const bytes = read(track.path);
     const tag = readTag(bytes);
-    return { track, bytes, tag, seconds: mp3Seconds(bytes, tag?.size ?? 0) };
+    const duration = mp3Duration(bytes);
+    return { track, bytes, tag, seconds: duration.ok ? duration.value : Number.NaN };
   });
 
   it('are all between 6 and 20 seconds of MPEG audio', () => {

@@ -63,6 +63,49 @@ export function iconPixels(size: number, colours: IconColours, maskable: boolean
   return rgba;
 }
 
+/** How much of each pixel of a square icon its rounded tile covers, 0 to 255. */
+function tileCoverage(size: number): Uint8Array {
+  const alpha = new Uint8Array(size * size);
+  const samples = 4;
+  for (let py = 0; py < size; py++) {
+    for (let px = 0; px < size; px++) {
+      let tile = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const x = (px + (sx + 0.5) / samples) / size;
+          const y = (py + (sy + 0.5) / samples) / size;
+          if (inside.roundedSquare(x, y, 0.22)) tile++;
+        }
+      }
+      alpha[py * size + px] = Math.round((255 * tile) / samples ** 2);
+    }
+  }
+  return alpha;
+}
+
+/**
+ * An icon made from the app's own square picture: scaled to `size`, and cut to the drawn icon's
+ * rounded tile unless it is maskable, since a launcher cuts a maskable icon itself.
+ */
+export async function iconFromPicture(
+  picture: Buffer,
+  size: number,
+  maskable: boolean,
+): Promise<Buffer> {
+  const scaled = sharp(picture).resize(size, size, { kernel: 'lanczos3' }).removeAlpha();
+  if (maskable) return scaled.png({ compressionLevel: 9 }).toBuffer();
+  const rgb = await scaled.raw().toBuffer();
+  const alpha = tileCoverage(size);
+  const rgba = Buffer.alloc(size * size * 4);
+  for (let i = 0; i < size * size; i++) {
+    rgb.copy(rgba, i * 4, i * 3, i * 3 + 3);
+    rgba[i * 4 + 3] = alpha[i]!;
+  }
+  return sharp(rgba, { raw: { width: size, height: size, channels: 4 } })
+    .png({ compressionLevel: 9 })
+    .toBuffer();
+}
+
 /** The app's icon as a PNG file. */
 export function drawIcon(size: number, colours: IconColours, maskable: boolean): Promise<Buffer> {
   return sharp(iconPixels(size, colours, maskable), {

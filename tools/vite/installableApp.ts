@@ -1,8 +1,9 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { DrawnStartScreen } from '../../src/prerender/renderStartScreen.tsx';
-import { appIcons, drawIcon, type Rgb } from './appIcons.ts';
+import { APP_ICON_FILE } from '../app/appFolder.ts';
+import { appIcons, drawIcon, iconFromPicture, type Rgb } from './appIcons.ts';
 
 export const manifestFileName = 'manifest.webmanifest';
 
@@ -13,9 +14,10 @@ const link = (attrs: Record<string, string>) => ({ tag: 'link', attrs, injectTo:
 
 /**
  * Writes what makes the built app installable: its icons and its web app manifest, in the
- * colours of the start screen the build drew.
+ * colours of the start screen the build drew. The icons are made from the app folder's own
+ * icon where it has one, and drawn otherwise.
  */
-export function installableApp(drawn: () => DrawnStartScreen | null): Plugin {
+export function installableApp(drawn: () => DrawnStartScreen | null, appFolder: string): Plugin {
   let resolved: ResolvedConfig;
   return {
     name: 'installable-app',
@@ -35,6 +37,7 @@ export function installableApp(drawn: () => DrawnStartScreen | null): Plugin {
         if (!screen) throw new Error('The start screen was not drawn, so its colours are unknown');
         const outDir = path.resolve(resolved.root, resolved.build.outDir);
         await mkdir(path.join(outDir, 'icons'), { recursive: true });
+        const own = await readFile(path.join(appFolder, APP_ICON_FILE)).catch(() => null);
         const iconColours = {
           from: rgbOf(screen.iconColours.from),
           to: rgbOf(screen.iconColours.to),
@@ -43,7 +46,9 @@ export function installableApp(drawn: () => DrawnStartScreen | null): Plugin {
           appIcons.map(async (icon) =>
             writeFile(
               path.join(outDir, icon.fileName),
-              await drawIcon(icon.size, iconColours, icon.maskable),
+              own
+                ? await iconFromPicture(own, icon.size, icon.maskable)
+                : await drawIcon(icon.size, iconColours, icon.maskable),
             ),
           ),
         );

@@ -4,7 +4,7 @@ import { debugLog } from '../log/debugLog';
 
 export const launchNoticeShownKey = 'launchNoticeShown';
 
-/** The notice's content; this app's configuration carries none. */
+/** The notice's content, as the configuration carries it. */
 export interface LaunchNotice {
   readonly title: string;
   readonly text: string;

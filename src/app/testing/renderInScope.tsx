@@ -4,7 +4,7 @@ import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { webFontCatalogue } from '../../platform/web/webFontCatalogue';
 import type { AppConfig } from '../config/appConfig';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import { createAppScope } from '../AppRoot';
+import { createAppScope, ScopeRoot } from '../AppRoot';
 import { AppScopeProvider } from '../AppScope';
 import { NavigatorView } from '../navigation/NavigatorView';
 import type { ScreenFactory, SubPageFactory } from '../navigation/routeTable';
@@ -48,6 +48,8 @@ export interface ScopeOptions {
   readonly bannerArea?: ShellParts['bannerArea'];
   /** What the services start gave, for parts that look inside. */
   readonly startedServices?: unknown;
+  /** Draws the whole root, whose checks run once it is attached, not only the navigator. */
+  readonly root?: boolean;
 }
 
 const silentRatePrompt = (): ShellParts['ratePrompt'] => ({
@@ -70,6 +72,7 @@ export function renderInScope({
   ratePrompt = silentRatePrompt(),
   bannerArea = testBannerArea,
   startedServices = null,
+  root = false,
 }: ScopeOptions = {}) {
   const fake = fakePlatform(overrides);
   const { platform } = fake;
@@ -95,10 +98,14 @@ export function renderInScope({
   });
   const { navigator } = scope;
   const view = render(
-    <AppScopeProvider value={scope}>
-      <NavigatorView />
-      <ratePrompt.View />
-    </AppScopeProvider>,
+    root ? (
+      <ScopeRoot scope={scope} />
+    ) : (
+      <AppScopeProvider value={scope}>
+        <NavigatorView />
+        <ratePrompt.View />
+      </AppScopeProvider>
+    ),
     { container },
   );
 

@@ -71,10 +71,12 @@ export function toMuiTheme(app: AppTheme, fonts: FontCatalogue): Theme {
     app,
     palette: {
       mode: scheme.brightness,
+      // Controls take the scheme's primary colour: on a dark scheme the theme's primary colour
+      // is the surface, against which a button's text or a slider would not show.
       primary: {
-        main: toCssColor(colors.primaryColor),
+        main: toCssColor(scheme.primary),
         dark: toCssColor(scheme.primaryVariant),
-        contrastText: toCssColor(colors.onPrimaryColor),
+        contrastText: toCssColor(scheme.onPrimary),
       },
       secondary: {
         main: toCssColor(colors.accentColor),

@@ -151,3 +151,12 @@ export function withEmblem(scene: Painter, emblem: Emblem, shade = 0.6): Painter
     return s;
   };
 }
+
+/** The scene with the emblem large in its middle, where every launcher's mask leaves it whole. */
+export function iconArt(scene: Painter, emblem: Exclude<Emblem, 'none'>): Painter {
+  return (width, height, rng) => {
+    const s = scene(width, height, rng);
+    drawEmblem[emblem](s, width / 2, height / 2, Math.min(width, height) * 0.28);
+    return s;
+  };
+}
