@@ -17,6 +17,7 @@ import { webFontCatalogue } from '../platform/web/webFontCatalogue';
 import { webPreferences } from '../platform/web/webPreferences';
 import { openLocalStorage } from '../platform/web/webStorage';
 import { webUncaughtErrors } from '../platform/web/webUncaughtErrors';
+import { yieldToBrowser } from '../platform/web/yieldToBrowser';
 import { attachAppTree } from './attachAppTree';
 import { browserPictureCrop } from './browserPictureCrop';
 import { preloadScreens, startServices } from './shellParts';
@@ -85,7 +86,11 @@ export function browserStart() {
   return { local, tempDirectory, services, afterStartScreen, startScreenDrawn };
 }
 
-/** Starts the app on `platform`; `attached` runs once its root is in the page. */
+/**
+ * Starts the app on `platform`; `attached` runs once its root is in the page. The start runs
+ * in pieces, the browser's turn between them, so that a tap on the drawn screen is taken
+ * while the app gets ready.
+ */
 export function runInBrowser(
   start: BrowserStart,
   platform: Platform,
@@ -98,25 +103,31 @@ export function runInBrowser(
     document.title = app.config.title;
     // Every screen may draw in any face from here on; the start screen's were there from the first paint.
     enableDeferredFonts(document);
-    attachAppTree(container, app, screen, start.startScreenDrawn);
-    // Every other screen's code is fetched while the user looks at the start screen.
-    afterStartScreen(() => void preloadScreens());
-    // The player's platform too; a failure is met again when a player opens.
-    afterStartScreen(() => void platform.loadPlayer().catch(() => {}));
-    // The development server has no worker to register; its code changes under it.
-    if (import.meta.env.PROD) {
-      afterStartScreen(() =>
-        registerServiceWorker(import.meta.env.BASE_URL, platform.developerLog.log),
-      );
-    }
-    attached(app);
+    void yieldToBrowser().then(() =>
+      app.zone.run(() => {
+        attachAppTree(container, app, screen, start.startScreenDrawn);
+        // Every other screen's code is fetched while the user looks at the start screen.
+        afterStartScreen(() => void preloadScreens());
+        // The player's platform too; a failure is met again when a player opens.
+        afterStartScreen(() => void platform.loadPlayer().catch(() => {}));
+        // The development server has no worker to register; its code changes under it.
+        if (import.meta.env.PROD) {
+          afterStartScreen(() =>
+            registerServiceWorker(import.meta.env.BASE_URL, platform.developerLog.log),
+          );
+        }
+        attached(app);
+      }),
+    );
   }
 
-  startUp({
-    platform,
-    buildConfig: () => buildAppConfig(platform.fonts, location.origin),
-    startServices,
-    attachRoot,
-    earlyErrors: start.local.denied ? [start.local.denied] : [],
-  });
+  void yieldToBrowser().then(() =>
+    startUp({
+      platform,
+      buildConfig: () => buildAppConfig(platform.fonts, location.origin),
+      startServices,
+      attachRoot,
+      earlyErrors: start.local.denied ? [start.local.denied] : [],
+    }),
+  );
 }
