@@ -45,7 +45,10 @@ export interface Sample {
   firstPaint: number;
   /** The file of the background picture the screen shows. */
   background: string;
-  /** Scripts requested before `firstPaint`, whether or not they had arrived by then. */
+  /**
+   * Scripts requested before the app took the screen over (before `firstPaint` on a page that
+   * is not the app), whether or not they had arrived by then.
+   */
   scripts: Fetch[];
   /** Images that had arrived by `paint`. */
   images: Fetch[];
@@ -153,7 +156,10 @@ export async function measure(
   }));
   const firstPaint = Math.min(loaded.firstContentfulPaint ?? paint, paint);
   const pathOf = (fetch: Fetch) => new URL(fetch.url).pathname;
-  const scripts = loaded.fetches.filter((f) => SCRIPT.test(pathOf(f)) && f.startTime < firstPaint);
+  const scriptsUntil = findings.attachedAt ?? firstPaint;
+  const scripts = loaded.fetches.filter(
+    (f) => SCRIPT.test(pathOf(f)) && f.startTime < scriptsUntil,
+  );
   const images = loaded.fetches.filter((f) => IMAGE.test(pathOf(f)) && f.responseEnd <= paint);
   // A preload that picked another copy than the image fetches the picture twice.
   const copies = new Set(loaded.fetches.map((f) => f.url).filter((f) => backgrounds.includes(f)));

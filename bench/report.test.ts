@@ -86,7 +86,7 @@ describe('the start budgets', () => {
     const lines = summary([run({}, { phone: load(100, { scripts: [entry, heavy] }) })]);
     expect(budget(lines, 'initial JS')).toMatch(/225\.0 KB \(heaviest load\) {2}FAIL$/);
     expect(lines).toContain(
-      'initial JS (requested before the first paint, gzip -9 of the built files), differs between loads:',
+      'initial JS (requested before the app took the screen over, gzip -9 of the built files), differs between loads:',
     );
     expect(lines).toContain('  assets/extra-b2.js  125.0 KB gzip -9, 400.0 KB raw');
   });
@@ -112,8 +112,8 @@ describe('the start budgets', () => {
 describe('a run', () => {
   it('lists what each load fetched, and says when the others fetched the same', () => {
     const lines = runLines(1, run());
-    expect(lines.find((l) => l.includes('JS before first paint'))).toBe(
-      '        JS before first paint: cold 100.0 KB in assets/index-a1.js; phone the same; later the same; running the same',
+    expect(lines.find((l) => l.includes('JS before taking over'))).toBe(
+      '        JS before taking over: cold 100.0 KB in assets/index-a1.js; phone the same; later the same; running the same',
     );
     expect(lines.find((l) => l.includes('largest picture'))).toBe(
       '        largest picture by paint: cold downloaded_assets/start.w430.webp 8.6 KB; phone the same; static the same',

@@ -14,7 +14,7 @@ export interface Load {
   /** The start screen painted, pictures and all. */
   paint: number;
   firstPaint: number;
-  /** Scripts requested before the first paint. */
+  /** Scripts requested before the app took the screen over. */
   scripts: BuiltFile[];
   /** The biggest picture that had arrived by `paint`. */
   largestPicture: BuiltFile | null;
@@ -105,7 +105,7 @@ export function runLines(index: number, run: Run): string[] {
     `${indent}net   later start ${ms(run.warm.paint)}  static first ${ms(run.networkStatic.paint)}  ratio ${ratio(run.warm.paint / run.networkStatic.paint)};  worker running ${ms(run.running.paint).trim()}, ratio ${ratio(run.running.paint / run.networkStatic.paint)}`,
     `${indent}phone screen painted: app ${ms(run.phone.paint)}  static ${ms(run.phoneStatic.paint)}  ratio ${ratio(run.phone.paint / run.phoneStatic.paint)};  first paint ${run.phone.firstPaint.toFixed(1)};  longest task before attached ${longestOf(run.phone)}`,
     `${indent}tap answered: phone ${tapOf(run.phone.tap)}; 1x ${tapOf(run.cold.tap)}`,
-    `${indent}JS before first paint: cold ${coldScripts}; phone ${againOr(coldScripts, scriptList(run.phone))}; later ${againOr(coldScripts, scriptList(run.warm))}; running ${againOr(coldScripts, scriptList(run.running))}`,
+    `${indent}JS before taking over: cold ${coldScripts}; phone ${againOr(coldScripts, scriptList(run.phone))}; later ${againOr(coldScripts, scriptList(run.warm))}; running ${againOr(coldScripts, scriptList(run.running))}`,
     `${indent}largest picture by paint: cold ${coldPicture}; phone ${againOr(coldPicture, pictureOf(run.phone))}; static ${againOr(coldPicture, pictureOf(run.static))}`,
   ];
 }
@@ -158,7 +158,7 @@ export function summary(runs: readonly Run[]): string[] {
     measuredTasks
       ? `  phone's profile, longest task between first paint and attached: ${ms(longestTask).trim()} (worst run ${ms(Math.max(...(longest as number[]))).trim()})`
       : "  phone's profile, longest task between first paint and attached: not measured",
-    `initial JS (requested before the first paint, gzip -9 of the built files), ${scriptLists.length === 1 ? `every load: ${scriptLists[0]}` : 'differs between loads:'}`,
+    `initial JS (requested before the app took the screen over, gzip -9 of the built files), ${scriptLists.length === 1 ? `every load: ${scriptLists[0]}` : 'differs between loads:'}`,
     ...(scriptLists.length === 1 ? [] : scriptLists.map((list) => `  ${list}`)),
     ...[...files.values()].map(
       (s) => `  ${s.path}  ${kb(s.gzip9Bytes)} gzip -9, ${kb(s.bytes)} raw`,

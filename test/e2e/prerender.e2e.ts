@@ -134,8 +134,17 @@ describe('the start screen drawn by the build', () => {
 
   it('fetches no code until the drawn screen’s pictures are on the screen', async () => {
     const context = await newAppContext(browser);
+    // The pictures come only once the page is parsed, so that the page's own start sees them come.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/downloaded_assets\/.*\.webp$/, async (route) => {
+      await released;
+      await route.continue();
+    });
     const page = await context.newPage();
-    await page.goto(baseUrl());
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    await page.getByRole('button', { name: dashboardB.title }).waitFor();
+    release();
     await appAttached(page);
     const { painted, scripts } = await page.evaluate(async () => {
       const pictures = [...document.querySelectorAll('#screen img')];

@@ -28,7 +28,8 @@ const keepEarlyTaps = `<script>(() => {
  * screen: fetched alongside them, it shares the link with them and holds their paint back;
  * arriving first, it would hold the first frame back by the whole of its start-up. Element
  * timing says when a picture was presented, so nothing is fetched that the first paint does
- * not draw. Then the entry and the chunks every start loads are fetched side by side.
+ * not draw (a picture that came before this script ran is given two frames instead). Then the
+ * entry and the chunks every start loads are fetched side by side.
  * A picture that is slow to come holds the code back no longer than `PICTURES_WAIT_MS`.
  */
 const PICTURES_WAIT_MS = 1500;
@@ -51,25 +52,28 @@ const startAfterPictures = (entry: string, modules: readonly string[]) => `<scri
   setTimeout(later, ${PICTURES_WAIT_MS});
   // A page in the background draws no frames.
   document.addEventListener('visibilitychange', start, { once: true });
-  const pictures = [...document.querySelectorAll('#screen img')];
-  if (!PerformanceObserver.supportedEntryTypes?.includes('element')) {
-    const painted = () => requestAnimationFrame(() => requestAnimationFrame(later));
-    Promise.all(pictures.map((img) => img.decode().catch(() => {}))).then(painted);
-    return;
-  }
-  const waiting = new Set(pictures);
+  const waiting = new Set(document.querySelectorAll('#screen img'));
   const shown = (img) => {
-    waiting.delete(img);
+    if (!waiting.delete(img)) return;
     if (waiting.size === 0) later();
   };
-  for (const img of pictures) {
-    img.setAttribute('elementtiming', 'start-screen');
+  const timed = PerformanceObserver.supportedEntryTypes?.includes('element');
+  for (const img of [...waiting]) {
     img.addEventListener('error', () => shown(img), { once: true });
+    // A picture that has come may be drawn already, too early for element timing to see it:
+    // two frames on, it is on the screen.
+    if (timed && !img.complete) img.setAttribute('elementtiming', 'start-screen');
+    else {
+      const twoFramesOn = () => requestAnimationFrame(() => requestAnimationFrame(() => shown(img)));
+      img.decode().catch(() => {}).then(twoFramesOn);
+    }
   }
-  if (pictures.length === 0) later();
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) shown(entry.element);
-  }).observe({ type: 'element', buffered: true });
+  if (waiting.size === 0) later();
+  if (timed) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shown(entry.element);
+    }).observe({ type: 'element', buffered: true });
+  }
 })();</script>`;
 
 const escapeHtml = (text: string) =>
