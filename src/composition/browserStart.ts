@@ -111,7 +111,7 @@ export function runInBrowser(
         const { attachAppTree } = await import('./attachAppTree');
         attachAppTree(container, app, screen, start.startScreenDrawn);
         // Every other screen's code is fetched while the user looks at the start screen.
-        afterStartScreen(() => void preloadScreens());
+        afterStartScreen(() => void preloadScreens(yieldToBrowser));
         // The player's platform too; a failure is met again when a player opens.
         afterStartScreen(() => void platform.loadPlayer().catch(() => {}));
         // The development server has no worker to register; its code changes under it.
