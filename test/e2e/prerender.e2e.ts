@@ -55,6 +55,17 @@ async function openHeld(context: BrowserContext) {
   return { page, button, messages, release };
 }
 
+/** Holds the drawn screen's pictures back until the returned function is called. */
+async function holdPictures(context: BrowserContext): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/downloaded_assets\/.*\.webp$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 interface ShiftsWindow {
   layoutShifts: () => number[];
 }
@@ -135,12 +146,7 @@ describe('the start screen drawn by the build', () => {
   it('fetches no code until the drawn screen’s pictures are on the screen', async () => {
     const context = await newAppContext(browser);
     // The pictures come only once the page is parsed, so that the page's own start sees them come.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\/downloaded_assets\/.*\.webp$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdPictures(context);
     const page = await context.newPage();
     await page.goto(baseUrl(), { waitUntil: 'commit' });
     await page.getByRole('button', { name: dashboardB.title }).waitFor();
@@ -171,12 +177,7 @@ describe('the start screen drawn by the build', () => {
 
   it('does not hold the app’s code back for pictures that are slow to come', async () => {
     const context = await newAppContext(browser);
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\/downloaded_assets\/.*\.webp$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdPictures(context);
     const page = await context.newPage();
     await page.goto(baseUrl(), { waitUntil: 'commit' });
     await appAttached(page);
