@@ -79,11 +79,8 @@ function devOutsideServices(): Plugin {
   };
 }
 
-// The services start and the app's tree load on every launch, before the app takes the drawn
-// screen over.
-const startScreen = prerenderStartScreen({
-  startChunks: ['src/ads/startServices.ts', 'src/composition/attachAppTree.tsx'],
-});
+// The services start on every launch, before the app takes the drawn screen over.
+const startScreen = prerenderStartScreen({ startChunks: ['src/ads/startServices.ts'] });
 
 /** The worker that keeps the app and its content for offline use; see src/offline/. */
 const offlineApp = VitePWA({

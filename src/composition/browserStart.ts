@@ -1,6 +1,4 @@
 import '../platform/web/fonts.css';
-// The drawn start screen sits in the navigator's page, before the tree's own code has come.
-import '../app/navigation/pageTransition.css';
 import { startUp, type RunningApp } from '../app/start/startUp';
 import { buildAppConfig } from '../config/appConfig';
 import { pictureVariants } from '../config/pictureVariants';
@@ -20,6 +18,7 @@ import { webPreferences } from '../platform/web/webPreferences';
 import { openLocalStorage } from '../platform/web/webStorage';
 import { webUncaughtErrors } from '../platform/web/webUncaughtErrors';
 import { yieldToBrowser } from '../platform/web/yieldToBrowser';
+import { attachAppTree } from './attachAppTree';
 import { browserPictureCrop } from './browserPictureCrop';
 import { preloadScreens, startServices } from './shellParts';
 
@@ -104,11 +103,8 @@ export function runInBrowser(
     document.title = app.config.title;
     // Every screen may draw in any face from here on; the start screen's were there from the first paint.
     enableDeferredFonts(document);
-    // The tree's code (the UI library and the screens) is a chunk of its own, fetched beside
-    // the entry: evaluated in a task of its own, it leaves the page a turn between the two.
     void yieldToBrowser().then(() =>
-      app.zone.run(async () => {
-        const { attachAppTree } = await import('./attachAppTree');
+      app.zone.run(() => {
         attachAppTree(container, app, screen, start.startScreenDrawn);
         // Every other screen's code is fetched while the user looks at the start screen.
         afterStartScreen(() => void preloadScreens(yieldToBrowser));
