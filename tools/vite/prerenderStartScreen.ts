@@ -27,9 +27,9 @@ const keepEarlyTaps = `<script>(() => {
  * The app's code is neither fetched nor run until the drawn screen's pictures are on the
  * screen: fetched alongside them, it shares the link with them and holds their paint back;
  * arriving first, it would hold the first frame back by the whole of its start-up. Element
- * timing says when a picture was presented, so nothing is fetched that the first paint does
- * not draw (a picture that came before this script ran is given two frames instead). Then the
- * entry and the chunks every start loads are fetched side by side.
+ * timing (`startScreenTiming`) says when each picture was presented, so nothing is fetched that
+ * the first paint does not draw. Then the entry and the chunks every start loads are fetched
+ * side by side.
  * A picture that is slow to come holds the code back no longer than `PICTURES_WAIT_MS`.
  */
 const PICTURES_WAIT_MS = 1500;
@@ -57,24 +57,27 @@ const startAfterPictures = (entry: string, modules: readonly string[]) => `<scri
     if (!waiting.delete(img)) return;
     if (waiting.size === 0) later();
   };
-  const timed = PerformanceObserver.supportedEntryTypes?.includes('element');
-  for (const img of [...waiting]) {
-    img.addEventListener('error', () => shown(img), { once: true });
-    // A picture that has come may be drawn already, too early for element timing to see it:
-    // two frames on, it is on the screen.
-    if (timed && !img.complete) img.setAttribute('elementtiming', 'start-screen');
-    else {
+  if (waiting.size === 0) later();
+  for (const img of waiting) img.addEventListener('error', () => shown(img), { once: true });
+  if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shown(entry.element);
+    }).observe({ type: 'element', buffered: true });
+  } else {
+    // Two frames after a picture is decoded, it is on the screen.
+    for (const img of waiting) {
       const twoFramesOn = () => requestAnimationFrame(() => requestAnimationFrame(() => shown(img)));
       img.decode().catch(() => {}).then(twoFramesOn);
     }
   }
-  if (waiting.size === 0) later();
-  if (timed) {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) shown(entry.element);
-    }).observe({ type: 'element', buffered: true });
-  }
 })();</script>`;
+
+/**
+ * Marks the drawn pictures for element timing from the page's first byte on: a picture drawn
+ * before any script could mark it would never be reported.
+ */
+export const startScreenTiming = (html: string) =>
+  html.replace(/<img /g, '<img elementtiming="start-screen" ');
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
@@ -147,7 +150,7 @@ export function prerenderStartScreen({
         return html
           .replace(
             launchScreen,
-            `<div id="screen" data-prerendered="${drawn.fingerprint}">${drawn.html}</div>`,
+            `<div id="screen" data-prerendered="${drawn.fingerprint}">${startScreenTiming(drawn.html)}</div>`,
           )
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(drawn.title)}</title>`)
           .replace(
