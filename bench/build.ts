@@ -1,4 +1,4 @@
-import { access, writeFile } from 'node:fs/promises';
+import { access, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildForServer } from '../server/buildForServer';
@@ -22,6 +22,15 @@ const outDirs: Readonly<Record<BenchedBuild, string>> = {
 
 export const STATIC_PAGE = 'bench-static.html';
 export const STATIC_MARKER = '#bench-background';
+/** The app's own page with every script taken out: what the drawing alone costs. */
+export const DRAWN_PAGE = 'bench-drawn.html';
+
+/** `html` without its scripts and the links that fetch code. */
+export function withoutScripts(html: string): string {
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/<link rel="modulepreload"[^>]*>/g, '');
+}
 
 /** The picture's JPEG and its copies, any of which the screen may show. */
 export function pictureFiles(picture: string, variants: PictureVariants | undefined): string[] {
@@ -32,7 +41,7 @@ export function pictureFiles(picture: string, variants: PictureVariants | undefi
 /**
  * The production build, plus a page that shows nothing but the start screen's background,
  * drawn as the app draws it: preloaded from its head as the app's page preloads it, and the
- * same copy picked by the same srcset and sizes.
+ * same copy picked by the same srcset and sizes; and the app's page without its scripts.
  * Error reports go to the server that serves it, as they go to `npm start`'s own server.
  */
 export async function buildForBench(
@@ -56,6 +65,8 @@ export async function buildForBench(
   const url = (file: string) => '/' + file;
   const source = sourceSetFor(background, variants, url);
   await writeFile(path.join(outDir, STATIC_PAGE), staticPage(url(background), source));
+  const app = await readFile(path.join(outDir, 'index.html'), 'utf8');
+  await writeFile(path.join(outDir, DRAWN_PAGE), withoutScripts(app));
   return ok(outDir);
 }
 

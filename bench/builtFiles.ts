@@ -56,6 +56,7 @@ export function builtFiles(distDir: string) {
         scripts: scripts.value,
         largestPicture,
         tap: sample.tap,
+        longestTask: sample.longestTaskBeforeAttached,
       });
     },
   };

@@ -1,7 +1,7 @@
 import { chromium, type BrowserContext } from 'playwright-core';
 import { err, messageOf, ok, type Result } from '../server/result';
 import { phone } from '../test/e2e/phone';
-import { measure, type PageTarget, type Sample } from './measure';
+import { measure, UNLIMITED, type Conditions, type PageTarget, type Sample } from './measure';
 
 const phoneWindow = { viewport: phone, deviceScaleFactor: 1 } as const;
 const INSTALL_TIMEOUT_MS = 120_000;
@@ -17,12 +17,13 @@ async function withoutAds(context: BrowserContext): Promise<void> {
 export async function coldLoad(
   executablePath: string,
   target: PageTarget,
+  conditions: Conditions = UNLIMITED,
 ): Promise<Result<Sample>> {
   const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext(phoneWindow);
     await withoutAds(context);
-    return await measure(await context.newPage(), target);
+    return await measure(await context.newPage(), target, conditions);
   } finally {
     await browser.close();
   }
@@ -89,11 +90,13 @@ export async function warmLoads(
   executablePath: string,
   profileDir: string,
   target: PageTarget,
+  conditions: Conditions = UNLIMITED,
 ): Promise<Result<LaterVisits>> {
   return inProfile(executablePath, profileDir, async (context) => {
-    const relaunched = await measure(context.pages()[0] ?? (await context.newPage()), target);
+    const first = context.pages()[0] ?? (await context.newPage());
+    const relaunched = await measure(first, target, conditions);
     if (!relaunched.ok) return relaunched;
-    const running = await measure(await context.newPage(), target);
+    const running = await measure(await context.newPage(), target, conditions);
     if (!running.ok) return running;
     if (!relaunched.value.controlled || !running.value.controlled) {
       return err(`${target.url} was not answered by the app's worker on a later visit.`);

@@ -16,6 +16,21 @@ export interface Fetch {
   responseEnd: number;
 }
 
+/** A phone's limits, emulated by the browser: its CPU's slowdown and its network. */
+export interface Conditions {
+  /** 4 is a mid-range phone. */
+  cpuSlowdown: number;
+  /** The round trip and the download rate of the phone's network; null for the machine's own. */
+  network: { latencyMs: number; downloadBitsPerSecond: number; uploadBitsPerSecond: number } | null;
+}
+
+export const UNLIMITED: Conditions = { cpuSlowdown: 1, network: null };
+export const PHONE_NETWORK = {
+  latencyMs: 150,
+  downloadBitsPerSecond: 1.6e6,
+  uploadBitsPerSecond: 750e3,
+} as const;
+
 export interface TapTimes {
   tappedAt: number;
   /** When the app took the screen over, so that a tap reached it. */
@@ -30,13 +45,21 @@ export interface Sample {
   firstPaint: number;
   /** The file of the background picture the screen shows. */
   background: string;
-  /** Scripts requested before `firstPaint`, whether or not they had arrived by then. */
+  /**
+   * Scripts requested before the app took the screen over (before `firstPaint` on a page that
+   * is not the app), whether or not they had arrived by then.
+   */
   scripts: Fetch[];
   /** Images that had arrived by `paint`. */
   images: Fetch[];
   tap: TapTimes | null;
   /** A service worker answered the page's requests. */
   controlled: boolean;
+  /**
+   * The longest main-thread task between the first paint and the app taking the screen over
+   * (0 when none was over 50 ms); null for a page that is not the app.
+   */
+  longestTaskBeforeAttached: number | null;
 }
 
 const TIMEOUT_MS = 30_000;
@@ -53,9 +76,38 @@ function deferred() {
 const within = (signal: Promise<void>) =>
   Promise.race([signal.then(() => true), sleep(TIMEOUT_MS, false, { ref: false })]);
 
+async function emulate(page: Page, { cpuSlowdown, network }: Conditions): Promise<void> {
+  if (cpuSlowdown === 1 && network === null) return;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network === null) return;
+  await session.send('Network.enable');
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: network.latencyMs,
+    downloadThroughput: network.downloadBitsPerSecond / 8,
+    uploadThroughput: network.uploadBitsPerSecond / 8,
+  });
+}
+
+/** The longest task that ran between `from` and `to`, or 0. */
+export function longestTaskBetween(
+  tasks: readonly (readonly [number, number])[],
+  from: number,
+  to: number,
+): number {
+  const overlapping = tasks.filter(([start, duration]) => start < to && start + duration > from);
+  return Math.max(0, ...overlapping.map(([, duration]) => duration));
+}
+
 /** One load of `target` in `page`, a page that has not been navigated yet. */
-export async function measure(page: Page, target: PageTarget): Promise<Result<Sample>> {
+export async function measure(
+  page: Page,
+  target: PageTarget,
+  conditions: Conditions = UNLIMITED,
+): Promise<Result<Sample>> {
   const { url, background, ...probe } = target;
+  await emulate(page, conditions);
   let tapAt: (x: number, y: number) => void = () => {};
   const asked = new Promise<{ x: number; y: number }>((resolve) => {
     tapAt = (x, y) => resolve({ x, y });
@@ -104,7 +156,10 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
   }));
   const firstPaint = Math.min(loaded.firstContentfulPaint ?? paint, paint);
   const pathOf = (fetch: Fetch) => new URL(fetch.url).pathname;
-  const scripts = loaded.fetches.filter((f) => SCRIPT.test(pathOf(f)) && f.startTime < firstPaint);
+  const scriptsUntil = findings.attachedAt ?? firstPaint;
+  const scripts = loaded.fetches.filter(
+    (f) => SCRIPT.test(pathOf(f)) && f.startTime < scriptsUntil,
+  );
   const images = loaded.fetches.filter((f) => IMAGE.test(pathOf(f)) && f.responseEnd <= paint);
   // A preload that picked another copy than the image fetches the picture twice.
   const copies = new Set(loaded.fetches.map((f) => f.url).filter((f) => backgrounds.includes(f)));
@@ -120,6 +175,7 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
     if (!times.ok) return err(`${url}: the tap on its button: ${times.error}`);
     tapTimes = times.value;
   }
+  const attachedAt = findings.attachedAt;
   return ok({
     paint,
     firstPaint,
@@ -128,6 +184,10 @@ export async function measure(page: Page, target: PageTarget): Promise<Result<Sa
     images,
     tap: tapTimes,
     controlled: loaded.controlled,
+    longestTaskBeforeAttached:
+      attachedAt === undefined
+        ? null
+        : longestTaskBetween(findings.longTasks, firstPaint, attachedAt),
   });
 }
 

@@ -26,6 +26,8 @@ export interface ProbeFindings {
   tappedAt?: number;
   /** When the frame that first drew `answer` after that tap was done. */
   answeredAt?: number;
+  /** The main thread's tasks over 50 ms: start and duration. */
+  longTasks: [number, number][];
 }
 
 export type ProbeSignal = 'drawn' | 'answered';
@@ -64,8 +66,13 @@ declare global {
  * take the page's own thread (measured: 16 ms of it before the app's first frame).
  */
 export function installProbe({ marker, scope, attached, answer }: ProbeOptions): void {
-  const findings: ProbeFindings = { images: [], unpicked: 0, painted: {} };
+  const findings: ProbeFindings = { images: [], unpicked: 0, painted: {}, longTasks: [] };
   window.__startBench = findings;
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      findings.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceElementTiming[]) {

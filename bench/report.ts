@@ -14,27 +14,44 @@ export interface Load {
   /** The start screen painted, pictures and all. */
   paint: number;
   firstPaint: number;
-  /** Scripts requested before the first paint. */
+  /** Scripts requested before the app took the screen over. */
   scripts: BuiltFile[];
   /** The biggest picture that had arrived by `paint`. */
   largestPicture: BuiltFile | null;
   tap: TapTimes | null;
+  /** The longest main-thread task between the first paint and the app's taking over; null for other pages. */
+  longestTask: number | null;
 }
 
-/** The app's first visit and later ones, next to the static page's first visit, in one run. */
+/**
+ * One run: the app's first visit next to its page without scripts and to the static page, at
+ * the machine's own speed; a later visit next to the static page's first with a phone's network;
+ * and the first visits again on a phone's profile.
+ */
 export interface Run {
   cold: Load;
-  /** In a browser just started on the profile the app's worker was installed in. */
+  /** The app's page with every script taken out. */
+  drawn: Load;
+  static: Load;
+  /** With the phone's network, in a browser just started on the profile the app's worker was installed in. */
   warm: Load;
   /** Again in that browser, with the worker still running. */
   running: Load;
-  static: Load;
+  /** The static page's first visit with the phone's network. */
+  networkStatic: Load;
+  /** The app's first visit on the phone's profile, tapped at its first paint. */
+  phone: Load;
+  phoneStatic: Load;
 }
 
-export const COLD_RATIO_BUDGET = 1.1;
-export const WARM_RATIO_BUDGET = 1.0;
-/** For the tap's answer, against the static page's paint. */
-export const TAP_RATIO_BUDGET = 1.8;
+/** The app's first paint, against its page without scripts. */
+export const FIRST_PAINT_RATIO_BUDGET = 1.05;
+/** A later start with the phone's network, against the static page's first. */
+export const WARM_RATIO_BUDGET = 0.25;
+/** The whole start screen on the phone's profile, against the static page. */
+export const PHONE_PAINT_RATIO_BUDGET = 1.1;
+export const PHONE_TAP_BUDGET_MS = 1000;
+export const LONG_TASK_BUDGET_MS = 100;
 export const JS_BUDGET_BYTES = 125_000;
 
 export function median(values: readonly number[]): number {
@@ -79,39 +96,51 @@ export function runLines(index: number, run: Run): string[] {
   const coldPicture = pictureOf(run.cold);
   return [
     [
-      `run ${String(index).padStart(2)}  cold  app ${ms(run.cold.paint)}`,
-      `static ${ms(run.static.paint)}`,
-      `ratio ${ratio(run.cold.paint / run.static.paint)}`,
-      `first paint: app ${run.cold.firstPaint.toFixed(1)}, static ${run.static.firstPaint.toFixed(1)}`,
+      `run ${String(index).padStart(2)}  1x    first paint: app ${ms(run.cold.firstPaint)}`,
+      `drawn page ${ms(run.drawn.firstPaint)}`,
+      `static ${ms(run.static.firstPaint)}`,
+      `ratios ${ratio(run.cold.firstPaint / run.drawn.firstPaint)}, ${ratio(run.cold.firstPaint / run.static.firstPaint)}`,
+      `screen painted: app ${ms(run.cold.paint).trim()}, static ${ms(run.static.paint).trim()}`,
     ].join('  '),
-    `${indent}warm  app ${ms(run.warm.paint)}  ratio to static cold ${ratio(run.warm.paint / run.static.paint)}  first paint ${run.warm.firstPaint.toFixed(1)};  worker running ${ms(run.running.paint).trim()}, ratio ${ratio(run.running.paint / run.static.paint)}`,
-    `${indent}tap answered: cold ${tapOf(run.cold.tap)}, warm ${tapOf(run.warm.tap)}`,
-    `${indent}JS before first paint: cold ${coldScripts}; warm ${againOr(coldScripts, scriptList(run.warm))}; running ${againOr(coldScripts, scriptList(run.running))}`,
-    `${indent}largest picture by paint: cold ${coldPicture}; warm ${againOr(coldPicture, pictureOf(run.warm))}; static ${againOr(coldPicture, pictureOf(run.static))}`,
+    `${indent}net   later start ${ms(run.warm.paint)}  static first ${ms(run.networkStatic.paint)}  ratio ${ratio(run.warm.paint / run.networkStatic.paint)};  worker running ${ms(run.running.paint).trim()}, ratio ${ratio(run.running.paint / run.networkStatic.paint)}`,
+    `${indent}phone screen painted: app ${ms(run.phone.paint)}  static ${ms(run.phoneStatic.paint)}  ratio ${ratio(run.phone.paint / run.phoneStatic.paint)};  first paint ${run.phone.firstPaint.toFixed(1)};  longest task before attached ${longestOf(run.phone)}`,
+    `${indent}tap answered: phone ${tapOf(run.phone.tap)}; 1x ${tapOf(run.cold.tap)}`,
+    `${indent}JS before taking over: cold ${coldScripts}; phone ${againOr(coldScripts, scriptList(run.phone))}; later ${againOr(coldScripts, scriptList(run.warm))}; running ${againOr(coldScripts, scriptList(run.running))}`,
+    `${indent}largest picture by paint: cold ${coldPicture}; phone ${againOr(coldPicture, pictureOf(run.phone))}; static ${againOr(coldPicture, pictureOf(run.static))}`,
   ];
 }
+
+const longestOf = (load: Load) =>
+  load.longestTask === null ? 'not measured' : ms(load.longestTask).trim();
 
 export function budgetLine(name: string, budget: string, figure: string, pass: boolean): string {
   return `budget ${name} ≤ ${budget}: ${figure}  ${pass ? 'PASS' : 'FAIL'}`;
 }
 
 /**
- * Medians over the runs and the budgets; the warm budget holds for a browser just started, whose
- * worker has to start as well, and the JS budget for the heaviest load.
+ * Medians over the runs and the budgets; the later start's budget holds for a browser just
+ * started, whose worker has to start as well, and the JS budget for the heaviest load.
  */
 export function summary(runs: readonly Run[]): string[] {
   const medianOf = (figure: (run: Run) => number) => median(runs.map(figure));
-  const cold = medianOf((r) => r.cold.paint);
+  const firstPaint = medianOf((r) => r.cold.firstPaint);
+  const drawn = medianOf((r) => r.drawn.firstPaint);
+  const stillFirstPaint = medianOf((r) => r.static.firstPaint);
   const warm = medianOf((r) => r.warm.paint);
   const running = medianOf((r) => r.running.paint);
-  const still = medianOf((r) => r.static.paint);
-  const taps = runs.map((r) => r.cold.tap);
+  const networkStill = medianOf((r) => r.networkStatic.paint);
+  const phone = medianOf((r) => r.phone.paint);
+  const phoneStill = medianOf((r) => r.phoneStatic.paint);
+  const taps = runs.map((r) => r.phone.tap);
   const tapped = taps.every((tap) => tap !== null);
   const answered = median(taps.map((tap) => tap?.answeredAt ?? NaN));
   const attached = median(taps.map((tap) => tap?.attachedAt ?? NaN));
   const late = taps.filter((tap) => tap !== null && tappedLate(tap)).length;
+  const longest = runs.map((r) => r.phone.longestTask);
+  const measuredTasks = longest.every((task) => task !== null);
+  const longestTask = median(longest.map((task) => task ?? NaN));
 
-  const appLoads = runs.flatMap((r) => [r.cold, r.warm, r.running]);
+  const appLoads = runs.flatMap((r) => [r.cold, r.warm, r.running, r.phone]);
   const scriptLists = [...new Set(appLoads.map(scriptList))];
   const files = new Map(appLoads.flatMap((load) => load.scripts).map((s) => [s.path, s]));
   const heaviest = Math.max(...appLoads.map(jsBytes));
@@ -120,12 +149,16 @@ export function summary(runs: readonly Run[]): string[] {
   return [
     '',
     `median of ${runs.length}, ms from navigation start:`,
-    `  cold start: app ${ms(cold).trim()}, static ${ms(still).trim()}, ratio ${ratio(cold / still)}`,
-    `  warm start: app ${ms(warm).trim()}, ratio to static cold ${ratio(warm / still)}; with the worker running ${ms(running).trim()}, ratio ${ratio(running / still)}`,
+    `  first paint (1x): app ${ms(firstPaint).trim()}, drawn page without scripts ${ms(drawn).trim()}, static ${ms(stillFirstPaint).trim()}; ratios ${ratio(firstPaint / drawn)} and ${ratio(firstPaint / stillFirstPaint)}`,
+    `  later start with the phone's network: ${ms(warm).trim()}, static first ${ms(networkStill).trim()}, ratio ${ratio(warm / networkStill)}; with the worker running ${ms(running).trim()}, ratio ${ratio(running / networkStill)}`,
+    `  phone's profile, start screen painted: app ${ms(phone).trim()}, static ${ms(phoneStill).trim()}, ratio ${ratio(phone / phoneStill)}`,
     tapped
-      ? `  first tap answered (cold): ${ms(answered).trim()}, app attached ${ms(attached).trim()}, ratio to static paint ${ratio(answered / still)}${late > 0 ? ` (${late} of ${taps.length} tapped late)` : ''}`
-      : '  first tap answered (cold): not measured',
-    `initial JS (requested before the first paint, gzip -9 of the built files), ${scriptLists.length === 1 ? `every load: ${scriptLists[0]}` : 'differs between loads:'}`,
+      ? `  phone's profile, tap at the first paint answered: ${ms(answered).trim()}, app attached ${ms(attached).trim()}${late > 0 ? ` (${late} of ${taps.length} tapped late)` : ''}`
+      : "  phone's profile, tap at the first paint answered: not measured",
+    measuredTasks
+      ? `  phone's profile, longest task between first paint and attached: ${ms(longestTask).trim()} (worst run ${ms(Math.max(...(longest as number[]))).trim()})`
+      : "  phone's profile, longest task between first paint and attached: not measured",
+    `initial JS (requested before the app took the screen over, gzip -9 of the built files), ${scriptLists.length === 1 ? `every load: ${scriptLists[0]}` : 'differs between loads:'}`,
     ...(scriptLists.length === 1 ? [] : scriptLists.map((list) => `  ${list}`)),
     ...[...files.values()].map(
       (s) => `  ${s.path}  ${kb(s.gzip9Bytes)} gzip -9, ${kb(s.bytes)} raw`,
@@ -133,22 +166,34 @@ export function summary(runs: readonly Run[]): string[] {
     `largest picture by the start screen's paint: app ${pictures.size === 1 ? [...pictures][0] : `varies: ${[...pictures].join('; ')}`}; static ${[...new Set(runs.map((r) => pictureOf(r.static)))].join('; ')}`,
     '',
     budgetLine(
-      'cold start',
-      `${COLD_RATIO_BUDGET.toFixed(1)} × static`,
-      ratio(cold / still),
-      cold / still <= COLD_RATIO_BUDGET,
+      'first paint',
+      `${FIRST_PAINT_RATIO_BUDGET.toFixed(2)} × drawn page without scripts`,
+      ratio(firstPaint / drawn),
+      firstPaint / drawn <= FIRST_PAINT_RATIO_BUDGET,
     ),
     budgetLine(
-      'warm start',
-      `${WARM_RATIO_BUDGET.toFixed(1)} × static cold`,
-      ratio(warm / still),
-      warm / still <= WARM_RATIO_BUDGET,
+      "later start with the phone's network",
+      `${WARM_RATIO_BUDGET.toFixed(2)} × static first`,
+      ratio(warm / networkStill),
+      warm / networkStill <= WARM_RATIO_BUDGET,
     ),
     budgetLine(
-      'first tap answered',
-      `${TAP_RATIO_BUDGET.toFixed(1)} × static paint`,
-      tapped ? ratio(answered / still) : 'not measured',
-      tapped && answered / still <= TAP_RATIO_BUDGET,
+      "start screen painted on the phone's profile",
+      `${PHONE_PAINT_RATIO_BUDGET.toFixed(1)} × static`,
+      ratio(phone / phoneStill),
+      phone / phoneStill <= PHONE_PAINT_RATIO_BUDGET,
+    ),
+    budgetLine(
+      "tap at the first paint answered on the phone's profile",
+      `${PHONE_TAP_BUDGET_MS} ms`,
+      tapped ? ms(answered).trim() : 'not measured',
+      tapped && answered <= PHONE_TAP_BUDGET_MS,
+    ),
+    budgetLine(
+      'longest task between first paint and attached',
+      `${LONG_TASK_BUDGET_MS} ms`,
+      measuredTasks ? ms(longestTask).trim() : 'not measured',
+      measuredTasks && longestTask <= LONG_TASK_BUDGET_MS,
     ),
     budgetLine(
       'initial JS',

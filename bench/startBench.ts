@@ -4,15 +4,28 @@ import path from 'node:path';
 import { err, ok, type Result } from '../server/result';
 import { phone } from '../test/e2e/phone';
 import type { BenchedApp } from './benchedApp';
-import { pictureFiles, STATIC_MARKER, STATIC_PAGE } from './build';
+import { DRAWN_PAGE, pictureFiles, STATIC_MARKER, STATIC_PAGE } from './build';
 import { builtFiles } from './builtFiles';
 import { coldLoad, installApp, warmLoads } from './loads';
-import type { PageTarget } from './measure';
+import { PHONE_NETWORK, UNLIMITED, type Conditions, type PageTarget } from './measure';
 import { runLines, summary, type Load, type Run } from './report';
 
-type Kind = 'cold' | 'static' | 'warm';
-// Each run takes the three visits in another order, so that none always comes first.
-const ORDER: readonly Kind[] = ['cold', 'static', 'warm'];
+/** A mid-range phone on a mobile network. */
+const PHONE: Conditions = { cpuSlowdown: 4, network: PHONE_NETWORK };
+const NETWORK: Conditions = { cpuSlowdown: 1, network: PHONE_NETWORK };
+
+type FirstVisit = 'cold' | 'drawn' | 'static' | 'networkStatic' | 'phone' | 'phoneStatic';
+type Kind = FirstVisit | 'warm';
+// Each run takes the visits in another order, so that none always comes first.
+const ORDER: readonly Kind[] = [
+  'cold',
+  'drawn',
+  'static',
+  'warm',
+  'networkStatic',
+  'phone',
+  'phoneStatic',
+];
 
 /**
  * The app's first visit and a later one with its worker installed, next to the static page's
@@ -59,9 +72,23 @@ async function interleaved(
     scope: STATIC_MARKER,
     background,
   };
+  const drawn: PageTarget = {
+    ...app,
+    url: url + DRAWN_PAGE,
+    attached: undefined,
+    answer: undefined,
+  };
+  const firstVisits: Readonly<Record<FirstVisit, [PageTarget, Conditions]>> = {
+    cold: [app, UNLIMITED],
+    drawn: [drawn, UNLIMITED],
+    static: [still, UNLIMITED],
+    networkStatic: [still, NETWORK],
+    phone: [app, PHONE],
+    phoneStatic: [still, PHONE],
+  };
   const files = builtFiles(distDir);
-  const load = async (kind: 'cold' | 'static'): Promise<Result<Load>> => {
-    const sample = await coldLoad(chromium, kind === 'cold' ? app : still);
+  const load = async (kind: FirstVisit): Promise<Result<Load>> => {
+    const sample = await coldLoad(chromium, ...firstVisits[kind]);
     return sample.ok ? files.loadOf(sample.value) : sample;
   };
   const visit = async (kind: Kind): Promise<Result<Partial<Run>>> => {
@@ -69,7 +96,7 @@ async function interleaved(
       const loaded = await load(kind);
       return loaded.ok ? ok({ [kind]: loaded.value }) : loaded;
     }
-    const later = await warmLoads(chromium, profileDir, app);
+    const later = await warmLoads(chromium, profileDir, app, NETWORK);
     if (!later.ok) return later;
     const warm = await files.loadOf(later.value.relaunched);
     if (!warm.ok) return warm;
@@ -78,17 +105,17 @@ async function interleaved(
   };
 
   // Fills the server's caches, which a user's server would have warm.
-  for (const kind of ['cold', 'static'] as const) {
+  for (const kind of ['cold', 'drawn', 'static'] as const) {
     const warmUp = await load(kind);
     if (!warmUp.ok) return warmUp;
   }
   const installed = await installApp(chromium, profileDir, url);
   if (!installed.ok) return installed;
   console.log(
-    `start at ${phone.width}×${phone.height}, 1x, a fresh browser each load, after one warm-up of each page; ms from navigation start`,
+    `start at ${phone.width}×${phone.height}, 1x pixels, a fresh browser each load, after one warm-up of each page; ms from navigation start`,
   );
   console.log(
-    'cold: a fresh profile; warm: a fresh browser on the profile the app installed its worker in, then again in that browser with the worker running; the start button tapped once the screen shows',
+    `1x: first visits at the machine's own speed; net: the phone's network (${PHONE_NETWORK.latencyMs} ms round trip, ${PHONE_NETWORK.downloadBitsPerSecond / 1e6} Mbps), a later start in a fresh browser on the profile the app installed its worker in, then again with the worker running; phone: ${PHONE.cpuSlowdown}x CPU and that network; the start button tapped at the first paint`,
   );
   const done: Run[] = [];
   for (let run = 1; run <= runs; run++) {

@@ -1,14 +1,16 @@
 // Lighthouse scores of the release next to the preview: both built and served as `npm start`
 // serves, each audited as a phone on a mobile network, runs interleaved, medians printed with
 // every audit that failed. Every report is kept in .bench/lighthouse/.
-// Usage: npm run lighthouse [-- --runs N]
+// Usage: npm run lighthouse [-- --runs N] [-- --lighthouse DIR]
+// DIR is a folder where another release of Lighthouse is installed (npm install lighthouse@X
+// there); without it, the project's own release scores.
 
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { launch } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import type ownLighthouse from 'lighthouse';
 import { buildForServer } from '../../server/buildForServer';
 import { launchPreview } from '../../server/cli';
 import { freePort } from '../../server/freePort';
@@ -23,13 +25,45 @@ const DEFAULT_RUNS = 3;
 const BUILDS: readonly BenchedBuild[] = ['preview', 'release'];
 const outDir = fileURLToPath(new URL('../../.bench/lighthouse/', import.meta.url));
 
-function runsFrom(args: string[]): Result<number> {
+type Lighthouse = typeof ownLighthouse;
+
+interface Options {
+  runs: number;
+  /** A folder with another Lighthouse installed, or null for the project's own. */
+  lighthouseDir: string | null;
+}
+
+function optionsFrom(args: string[]): Result<Options> {
   try {
-    const { values } = parseArgs({ args, options: { runs: { type: 'string' } } });
+    const { values } = parseArgs({
+      args,
+      options: { runs: { type: 'string' }, lighthouse: { type: 'string' } },
+    });
     const runs = Number(values.runs ?? DEFAULT_RUNS);
-    return Number.isInteger(runs) && runs >= 1 ? ok(runs) : err('--runs takes a whole number ≥ 1.');
+    if (!Number.isInteger(runs) || runs < 1) return err('--runs takes a whole number ≥ 1.');
+    return ok({ runs, lighthouseDir: values.lighthouse ?? null });
   } catch (error) {
     return err(messageOf(error));
+  }
+}
+
+/** Lighthouse and its release: the project's own, or the one installed in `dir`. */
+async function loadLighthouse(dir: string | null): Promise<Result<[Lighthouse, string]>> {
+  const root = dir === null ? null : path.resolve(dir, 'node_modules', 'lighthouse');
+  try {
+    const manifest =
+      root ?? fileURLToPath(new URL('../../node_modules/lighthouse', import.meta.url));
+    const { version } = JSON.parse(await readFile(path.join(manifest, 'package.json'), 'utf8')) as {
+      version: string;
+    };
+    const module = (await (root === null
+      ? import('lighthouse')
+      : import(pathToFileURL(path.join(root, 'core', 'index.js')).href))) as {
+      default: Lighthouse;
+    };
+    return ok([module.default, version]);
+  } catch (error) {
+    return err(`No Lighthouse in ${root ?? 'the project'}: ${messageOf(error)}`);
   }
 }
 
@@ -51,6 +85,7 @@ async function serve(build: BenchedBuild): Promise<Result<PreviewServer>> {
 
 /** One audit in a browser of its own, so no cache or worker carries over between runs. */
 async function audit(
+  lighthouse: Lighthouse,
   chromePath: string,
   url: string,
 ): Promise<Result<{ json: string; scores: RunScores }>> {
@@ -75,8 +110,13 @@ async function audit(
 }
 
 async function main(): Promise<Result<string[]>> {
-  const runs = runsFrom(process.argv.slice(2));
-  if (!runs.ok) return runs;
+  const options = optionsFrom(process.argv.slice(2));
+  if (!options.ok) return options;
+  const runs = options.value.runs;
+  const loaded = await loadLighthouse(options.value.lighthouseDir);
+  if (!loaded.ok) return loaded;
+  const [lighthouse, version] = loaded.value;
+  console.log(`Lighthouse ${version}`);
   const chromePath = findChromium();
   await mkdir(outDir, { recursive: true });
 
@@ -88,11 +128,11 @@ async function main(): Promise<Result<string[]>> {
       servers.set(build, served.value);
     }
     const scores = new Map<BenchedBuild, RunScores[]>(BUILDS.map((b) => [b, []]));
-    for (let run = 1; run <= runs.value; run++) {
+    for (let run = 1; run <= runs; run++) {
       for (const [build, server] of servers) {
-        const audited = await audit(chromePath, server.url);
+        const audited = await audit(lighthouse, chromePath, server.url);
         if (!audited.ok) return audited;
-        console.log(`run ${run} of ${runs.value}, ${build}: ${runLine(audited.value.scores)}`);
+        console.log(`run ${run} of ${runs}, ${build}: ${runLine(audited.value.scores)}`);
         scores.get(build)?.push(audited.value.scores);
         await writeFile(path.join(outDir, `${build}-${run}.report.json`), audited.value.json);
       }

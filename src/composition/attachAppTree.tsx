@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import { configFingerprint } from '../app/start/configFingerprint';
 import type { RunningApp } from '../app/start/startUp';
@@ -59,7 +60,11 @@ export function attachAppTree(
       onAttached={onScreenDrawn}
     />
   );
-  if (prerendered) hydrateRoot(container, tree, options);
-  // A drawing of another configuration is replaced as the app's first render commits.
-  else createRoot(container, options).render(tree);
+  // As a transition the first render yields to the browser every few milliseconds, so that the
+  // page answers while it runs; the screen it takes over already shows.
+  startTransition(() => {
+    if (prerendered) hydrateRoot(container, tree, options);
+    // A drawing of another configuration is replaced as the app's first render commits.
+    else createRoot(container, options).render(tree);
+  });
 }

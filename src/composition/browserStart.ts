@@ -18,6 +18,7 @@ import { webFontCatalogue } from '../platform/web/webFontCatalogue';
 import { webPreferences } from '../platform/web/webPreferences';
 import { openLocalStorage } from '../platform/web/webStorage';
 import { webUncaughtErrors } from '../platform/web/webUncaughtErrors';
+import { yieldToBrowser } from '../platform/web/yieldToBrowser';
 import { attachAppTree } from './attachAppTree';
 import { browserPictureCrop } from './browserPictureCrop';
 import { preloadScreens, startServices } from './shellParts';
@@ -89,7 +90,11 @@ export function browserStart() {
   return { local, tempDirectory, services, afterStartScreen, startScreenDrawn };
 }
 
-/** Starts the app on `platform`; `attached` runs once its root is in the page. */
+/**
+ * Starts the app on `platform`; `attached` runs once its root is in the page. The start runs
+ * in pieces, the browser's turn between them, so that a tap on the drawn screen is taken
+ * while the app gets ready.
+ */
 export function runInBrowser(
   start: BrowserStart,
   platform: Platform,
@@ -102,35 +107,42 @@ export function runInBrowser(
     document.title = app.config.title;
     // Every screen may draw in any face from here on; the start screen's were there from the first paint.
     enableDeferredFonts(document);
-    attachAppTree(container, app, screen, start.startScreenDrawn);
-    // Every other screen's code is fetched while the user looks at the start screen.
-    afterStartScreen(() => void preloadScreens());
-    // The player's platform too; a failure is met again when a player opens.
-    afterStartScreen(() => void platform.loadPlayer().catch(() => {}));
-    // The development server has no worker to register; its code changes under it.
-    if (import.meta.env.PROD) {
-      afterStartScreen(() => {
-        registerServiceWorker(import.meta.env.BASE_URL, platform.developerLog.log);
-        import('../platform/web/offlineKeeping').then(
-          (keeping) => keeping.keepForOffline(import.meta.env.BASE_URL, start.connection),
-          (error: unknown) => platform.developerLog.log('The content is kept only as used', error),
-        );
-      });
-    }
-    attached(app);
+    void yieldToBrowser().then(() =>
+      app.zone.run(() => {
+        attachAppTree(container, app, screen, start.startScreenDrawn);
+        // Every other screen's code is fetched while the user looks at the start screen.
+        afterStartScreen(() => void preloadScreens(yieldToBrowser));
+        // The player's platform too; a failure is met again when a player opens.
+        afterStartScreen(() => void platform.loadPlayer().catch(() => {}));
+        // The development server has no worker to register; its code changes under it.
+        if (import.meta.env.PROD) {
+          afterStartScreen(() => {
+            registerServiceWorker(import.meta.env.BASE_URL, platform.developerLog.log);
+            import('../platform/web/offlineKeeping').then(
+              (keeping) => keeping.keepForOffline(import.meta.env.BASE_URL, start.connection),
+              (error: unknown) =>
+                platform.developerLog.log('The content is kept only as used', error),
+            );
+          });
+        }
+        attached(app);
+      }),
+    );
   }
 
-  startUp({
-    platform,
-    buildConfig: () => {
-      const started = performance.now();
-      const config = buildAppConfig(platform.fonts, location.origin);
-      // For anyone profiling a start: the records built from the app file, and frozen.
-      performance.measure('configuration build', { start: started });
-      return config;
-    },
-    startServices,
-    attachRoot,
-    earlyErrors: start.local.denied ? [start.local.denied] : [],
-  });
+  void yieldToBrowser().then(() =>
+    startUp({
+      platform,
+      buildConfig: () => {
+        const started = performance.now();
+        const config = buildAppConfig(platform.fonts, location.origin);
+        // For anyone profiling a start: the records built from the app file, and frozen.
+        performance.measure('configuration build', { start: started });
+        return config;
+      },
+      startServices,
+      attachRoot,
+      earlyErrors: start.local.denied ? [start.local.denied] : [],
+    }),
+  );
 }

@@ -20,16 +20,25 @@ const GalleryGridScreen = retryingLazy(() =>
   import('../gallery/grid/GalleryGridScreen').then((m) => m.GalleryGridScreen),
 );
 
-/** Fetches the code of every screen kind and of their frame, so that opening one waits for nothing. */
-export function preloadScreens(): Promise<void> {
+/**
+ * Fetches the code of every screen kind and of their frame, so that opening one waits for
+ * nothing. Each fetch is started in a piece of its own, `between` the pieces, since starting one
+ * takes the page's thread for a while on a slow phone.
+ */
+export async function preloadScreens(between: () => Promise<void> = async () => {}): Promise<void> {
   const screens = [AboutScreen, AudioPlayerPage, PictureViewerPage, GalleryGridScreen];
-  // A stand-in that fails now is fetched again when a page needs it.
-  const standIns = loadPageStandIns().catch(() => {});
-  return Promise.all([
-    ...screens.map((screen) => screen.preload()),
-    preloadAppBar(),
-    standIns,
-  ]).then(() => {});
+  const loads = [
+    ...screens.map((screen) => () => screen.preload()),
+    preloadAppBar,
+    // A stand-in that fails now is fetched again when a page needs it.
+    () => loadPageStandIns().catch(() => {}),
+  ];
+  const started: Promise<void>[] = [];
+  for (const load of loads) {
+    if (started.length > 0) await between();
+    started.push(load());
+  }
+  await Promise.all(started);
 }
 
 /** The screen of an activity entry's kind. */

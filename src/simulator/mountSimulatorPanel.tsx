@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { RunningApp } from '../app/start/startUp';
 import type { AdEventLog } from './AdEventLog';
@@ -30,5 +31,7 @@ export interface SimulatorPanelInput {
 export function mountSimulatorPanel(input: SimulatorPanelInput): void {
   const container = document.getElementById('simulator');
   if (!container) return;
-  createRoot(container).render(<SimulatorPanel {...input} />);
+  // The panel is a tool beside the app: its first render gives way to the app's taps.
+  const root = createRoot(container);
+  startTransition(() => root.render(<SimulatorPanel {...input} />));
 }

@@ -32,9 +32,8 @@ const onTop = (page: Page) => page.locator('.navigator-page').last();
 /** Every script but those the start page loads: the code a lost network leaves out. */
 async function laterCode(): Promise<(url: URL) => boolean> {
   const html = await (await fetch(baseUrl())).text();
-  const start = new Set(
-    [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]),
-  );
+  // Named by the page's own start script, which fetches them once the drawn screen shows.
+  const start = new Set([...html.matchAll(/"(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]));
   expect(start.size).toBeGreaterThan(0);
   return (url) => /^\/assets\/.+\.js$/.test(url.pathname) && !start.has(url.pathname);
 }

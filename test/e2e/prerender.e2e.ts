@@ -55,6 +55,17 @@ async function openHeld(context: BrowserContext) {
   return { page, button, messages, release };
 }
 
+/** Holds the drawn screen's pictures back until the returned function is called. */
+async function holdPictures(context: BrowserContext): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/downloaded_assets\/.*\.webp$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 interface ShiftsWindow {
   layoutShifts: () => number[];
 }
@@ -104,33 +115,69 @@ describe('the start screen drawn by the build', () => {
     await context.close();
   });
 
-  it('offers only the start screen’s font faces until the app has taken over, then all', async () => {
+  it('offers no font face until the app has taken over, as no visible text needs one; then all', async () => {
     const context = await newAppContext(browser);
+    const fonts: string[] = [];
+    context.on('request', (request) => {
+      if (/\.woff2?$/.test(request.url())) fonts.push(request.url());
+    });
     const { page, release } = await openHeld(context);
     const faces = () =>
       page.evaluate(() => [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.style}`));
-    // The title's face, the visually hidden heading's and the page's own.
-    expect((await faces()).sort()).toEqual([
-      'Lato 700 normal',
-      'Roboto 300 normal',
-      'Roboto 700 normal',
-    ]);
+    // The title is drawn in a clear colour and the heading is visually hidden.
+    expect(await faces()).toEqual([]);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#screen img')].every((img) => img.complete),
+    );
+    expect(fonts).toEqual([]);
     release();
     await appAttached(page);
     expect(await faces()).toEqual(
-      expect.arrayContaining(['Roboto 400 normal', 'Lato 700 italic', 'Material Icons 400 normal']),
+      expect.arrayContaining([
+        'Roboto 400 normal',
+        'Lato 700 normal',
+        'Lato 700 italic',
+        'Material Icons 400 normal',
+      ]),
     );
+    await context.close();
+  });
+
+  it('fetches no code until the drawn screen’s pictures are on the screen', async () => {
+    const context = await newAppContext(browser);
+    // The pictures come only once the page is parsed, so that the page's own start sees them come.
+    const release = await holdPictures(context);
+    const page = await context.newPage();
+    await page.goto(baseUrl(), { waitUntil: 'commit' });
+    await page.getByRole('button', { name: dashboardB.title }).waitFor();
+    release();
+    await appAttached(page);
+    const { painted, scripts } = await page.evaluate(async () => {
+      const pictures = [...document.querySelectorAll('#screen img')];
+      const entries = await new Promise<PerformanceEntryList>((resolve) =>
+        new PerformanceObserver((list) => resolve(list.getEntries())).observe({
+          type: 'element',
+          buffered: true,
+        }),
+      );
+      const shown = entries as unknown as { element: Element | null; renderTime: number }[];
+      return {
+        painted: pictures.map((img) => shown.find((e) => e.element === img)?.renderTime ?? null),
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.js$/.test(new URL(e.name).pathname))
+          .map((e) => e.startTime),
+      };
+    });
+    expect(painted).toHaveLength(2);
+    expect(painted).not.toContain(null);
+    expect(Math.min(...scripts)).toBeGreaterThanOrEqual(Math.max(...(painted as number[])));
     await context.close();
   });
 
   it('does not hold the app’s code back for pictures that are slow to come', async () => {
     const context = await newAppContext(browser);
-    let release = () => {};
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await context.route(/\/downloaded_assets\/.*\.webp$/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdPictures(context);
     const page = await context.newPage();
     await page.goto(baseUrl(), { waitUntil: 'commit' });
     await appAttached(page);

@@ -1,6 +1,6 @@
 import type { Rolldown } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { chunkFiles } from './prerenderStartScreen';
+import { chunkFiles, startScreenTiming } from './prerenderStartScreen';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) =>
   ({ type: 'chunk', fileName, facadeModuleId, imports }) as unknown as Rolldown.OutputChunk;
@@ -31,6 +31,16 @@ describe('the chunks a start loads beside its entry', () => {
   it('fail the build for a module that has no chunk of its own', () => {
     expect(() => chunkFiles(bundle, '/app', ['src/ads/gone.ts'], new Set())).toThrow(
       /no chunk of its own/,
+    );
+  });
+});
+
+describe('the drawn pictures', () => {
+  it('are each marked for element timing, and nothing else is', () => {
+    const drawn =
+      '<picture><source srcSet="a.webp"/><img src="a.jpg" alt=""/></picture><main><img src="b.jpg"/><imgur></imgur></main>';
+    expect(startScreenTiming(drawn)).toBe(
+      '<picture><source srcSet="a.webp"/><img elementtiming="start-screen" src="a.jpg" alt=""/></picture><main><img elementtiming="start-screen" src="b.jpg"/><imgur></imgur></main>',
     );
   });
 });

@@ -11,6 +11,7 @@ import type { DrawnStartScreen } from '../../src/prerender/renderStartScreen.tsx
 /** Where index.html keeps the launch screen that the drawn start screen replaces. */
 const launchScreen = /<div id="screen"><!--launch-->[\s\S]*?<!--\/launch--><\/div>/;
 const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
 /**
  * Taps on the drawn screen before the app has taken it over are kept, and handed to the app
@@ -29,26 +30,60 @@ const keepEarlyTaps = `<script>(() => {
 })();</script>`;
 
 /**
- * The app's code is fetched at once but runs only once the drawn screen's pictures are on the
- * screen: arriving first, it would hold the first frame back by the whole of its start-up.
- * A picture that is slow to come holds it back no longer than `PICTURES_WAIT_MS`.
+ * The app's code is neither fetched nor run until the drawn screen's pictures are on the
+ * screen: fetched alongside them, it shares the link with them and holds their paint back;
+ * arriving first, it would hold the first frame back by the whole of its start-up. Element
+ * timing (`startScreenTiming`) says when each picture was presented, so nothing is fetched that
+ * the first paint does not draw. Then the entry and the chunks every start loads are fetched
+ * side by side.
+ * A picture that is slow to come holds the code back no longer than `PICTURES_WAIT_MS`.
  */
-const PICTURES_WAIT_MS = 250;
-const startAfterPictures = (entry: string) => `<script>(() => {
+const PICTURES_WAIT_MS = 1500;
+const startAfterPictures = (entry: string, modules: readonly string[]) => `<script>(() => {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
+    for (const href of ${JSON.stringify(modules)}) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.append(link);
+    }
     import(${JSON.stringify(entry)});
   };
   if (document.hidden) return start();
-  const decoded = [...document.querySelectorAll('#screen img')].map((img) => img.decode().catch(() => {}));
-  const painted = () => requestAnimationFrame(() => setTimeout(start));
-  Promise.all(decoded).then(painted);
-  setTimeout(painted, ${PICTURES_WAIT_MS});
+  const later = () => setTimeout(start);
+  setTimeout(later, ${PICTURES_WAIT_MS});
   // A page in the background draws no frames.
   document.addEventListener('visibilitychange', start, { once: true });
+  const waiting = new Set(document.querySelectorAll('#screen img'));
+  const shown = (img) => {
+    if (!waiting.delete(img)) return;
+    if (waiting.size === 0) later();
+  };
+  if (waiting.size === 0) later();
+  for (const img of waiting) img.addEventListener('error', () => shown(img), { once: true });
+  if (PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shown(entry.element);
+    }).observe({ type: 'element', buffered: true });
+  } else {
+    // Two frames after a picture is decoded, it is on the screen.
+    for (const img of waiting) {
+      const twoFramesOn = () => requestAnimationFrame(() => requestAnimationFrame(() => shown(img)));
+      img.decode().catch(() => {}).then(twoFramesOn);
+    }
+  }
 })();</script>`;
+
+/**
+ * Marks the drawn pictures for element timing from the page's first byte on: a picture drawn
+ * before any script could mark it would never be reported.
+ */
+export const startScreenTiming = (html: string) =>
+  html.replace(/<img /g, '<img elementtiming="start-screen" ');
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/"/g, '&quot;');
@@ -118,26 +153,25 @@ export function prerenderStartScreen({
         const drawn = await drawStartScreen(resolved, plugins);
         drawnScreen = drawn;
         const loaded = new Set(chunk ? [chunk.fileName, ...chunk.imports] : []);
-        const preloads = bundle
-          ? chunkFiles(bundle, resolved.root, startChunks, loaded)
-              .map(
-                (file) => `<link rel="modulepreload" crossorigin href="${resolved.base}${file}">`,
-              )
-              .join('')
-          : '';
+        const startFiles = bundle ? chunkFiles(bundle, resolved.root, startChunks, loaded) : [];
+        const imported = [...html.matchAll(modulePreload)].map(([, href]) => href ?? '');
+        const modules = [
+          ...new Set([entry, ...imported, ...startFiles.map((file) => resolved.base + file)]),
+        ];
         return html
           .replace(
             launchScreen,
-            `<div id="screen" data-prerendered="${drawn.fingerprint}">${drawn.html}</div>`,
+            `<div id="screen" data-prerendered="${drawn.fingerprint}">${startScreenTiming(drawn.html)}</div>`,
           )
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(drawn.title)}</title>`)
           .replace(
             /<meta name="theme-color" content="[^"]*" \/>/,
             `<meta name="theme-color" content="${drawn.themeColor}" />`,
           )
-          .replace(entryScript, `<link rel="modulepreload" crossorigin href="${entry}">${preloads}`)
+          .replace(modulePreload, '')
+          .replace(entryScript, '')
           .replace('</head>', `${drawn.styles}${keepEarlyTaps}</head>`)
-          .replace('</body>', `${startAfterPictures(entry)}</body>`);
+          .replace('</body>', `${startAfterPictures(entry, modules)}</body>`);
       },
     },
   };

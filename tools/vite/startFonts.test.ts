@@ -3,9 +3,13 @@ import { fontsOfDrawing, keepStartFonts, type FontUse } from './startFonts';
 
 const bodyStyle = `<style data-emotion="css-global x">body{font-family:'Roboto','Helvetica',sans-serif;font-weight:300}</style>`;
 
+const visuallyHidden =
+  'position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap';
+const lato = `font-family:'Lato', 'Helvetica', sans-serif;font-weight:700`;
+
 describe('the fonts a drawing uses', () => {
   it.each<[string, string, string, FontUse[]]>([
-    ['only the page’s own with no text', '', '<div><span> </span></div>', []],
+    ['none with no text, not even the page’s own', '', '<div><span> </span></div>', []],
     [
       'a heading in the browser’s bold',
       '',
@@ -15,7 +19,7 @@ describe('the fonts a drawing uses', () => {
     [
       'text styled on an ancestor',
       '',
-      `<div style="font-family:'Lato', 'Helvetica', sans-serif;font-weight:700"><p>Sounds</p></div>`,
+      `<div style="${lato}"><p>Sounds</p></div>`,
       [{ family: 'Lato', weight: 700, style: 'normal' }],
     ],
     [
@@ -27,11 +31,27 @@ describe('the fonts a drawing uses', () => {
         { family: 'Roboto', weight: 500, style: 'italic' },
       ],
     ],
+    [
+      'none for text in a clear colour, on itself or inherited',
+      '',
+      `<div style="${lato};color:rgba(255, 255, 255, 0)"><p>Sounds</p></div><b style="color:transparent">B</b>`,
+      [],
+    ],
+    ['none for a visually hidden heading', '', `<h1 style="${visuallyHidden}">Home</h1>`, []],
+    [
+      'none for text under a transparent, hidden or undisplayed ancestor',
+      '',
+      `<div style="opacity:0"><b>a</b></div><div style="visibility:hidden"><i>b</i></div><div style="display:none"><em>c</em></div>`,
+      [],
+    ],
+    [
+      'the visible text’s beside hidden text',
+      '',
+      `<h1 style="${visuallyHidden}">Home</h1><div style="${lato};color:rgba(0, 0, 0, 0.5)">Sounds</div>`,
+      [{ family: 'Lato', weight: 700, style: 'normal' }],
+    ],
   ])('%s', async (_, styles, html, text) => {
-    expect(await fontsOfDrawing(html, bodyStyle + styles)).toEqual([
-      { family: 'Roboto', weight: 300, style: 'normal' },
-      ...text,
-    ]);
+    expect(await fontsOfDrawing(html, bodyStyle + styles)).toEqual(text);
   });
 });
 

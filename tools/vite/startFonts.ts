@@ -28,9 +28,38 @@ const styleOf = (fontStyle: string): FontUse['style'] =>
 
 const useKey = (use: FontUse) => `${use.family}|${use.weight}|${use.style}`;
 
+/** A colour that draws nothing: `transparent`, or an alpha of zero. */
+function isClear(color: string): boolean {
+  if (color === 'transparent') return true;
+  const alpha = /^(?:rgba?|hsla?)\((.*)\)$/.exec(color.trim())?.[1]?.split(/[\s,/]+/)[3];
+  return alpha !== undefined && Number.parseFloat(alpha) === 0;
+}
+
+interface Drawn {
+  readonly parentElement: Drawn | null;
+}
+type ComputedStyles = (
+  element: Drawn,
+) => Pick<CSSStyleDeclaration, 'color' | 'visibility' | 'display' | 'opacity' | 'clipPath'>;
+
 /**
- * The fonts the drawn screen's text is set in, and the page's own, which the browser loads
- * for the line boxes of the body.
+ * Whether text of `element` draws nothing a user can see: in a clear colour, hidden, or inside
+ * an element that is transparent or clipped away whole (the visually hidden heading).
+ */
+function drawsNothing(element: Drawn, computed: ComputedStyles): boolean {
+  const own = computed(element);
+  if (isClear(own.color) || own.visibility === 'hidden') return true;
+  for (let at: Drawn | null = element; at !== null; at = at.parentElement) {
+    const style = computed(at);
+    if (style.display === 'none' || style.opacity === '0') return true;
+    if (/^inset\(\s*50%\s*\)$/.test(style.clipPath)) return true;
+  }
+  return false;
+}
+
+/**
+ * The fonts the drawn screen's visible text is set in. Text nobody can see needs no font
+ * before the first paint: it is drawn in its fallback until the app enables every face.
  */
 export async function fontsOfDrawing(html: string, styles: string): Promise<FontUse[]> {
   const window = new Window();
@@ -38,20 +67,20 @@ export async function fontsOfDrawing(html: string, styles: string): Promise<Font
     const { document } = window;
     document.head.innerHTML = `<style>${userAgentFonts}</style>${styles}`;
     document.body.innerHTML = html;
+    type Element = Parameters<typeof window.getComputedStyle>[0];
+    const computed = (element: Drawn) => window.getComputedStyle(element as Element);
     const used = new Map<string, FontUse>();
-    const add = (element: InstanceType<typeof window.Element>) => {
-      const style = window.getComputedStyle(element);
+    const texts = document.createTreeWalker(document.body, window.NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
+      const parent = node.parentElement;
+      if (!node.textContent?.trim() || !parent || drawsNothing(parent, computed)) continue;
+      const style = computed(parent);
       const use: FontUse = {
         family: firstFamily(style.fontFamily),
         weight: numericWeight(style.fontWeight),
         style: styleOf(style.fontStyle),
       };
       used.set(useKey(use), use);
-    };
-    add(document.body);
-    const texts = document.createTreeWalker(document.body, window.NodeFilter.SHOW_TEXT);
-    for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
-      if (node.textContent?.trim() && node.parentElement) add(node.parentElement);
     }
     return [...used.values()];
   } finally {
