@@ -15,6 +15,7 @@ import type { PageStack } from '../navigation/Navigator';
 export class PageThemes {
   private readonly themes = new Map<number, Theme>();
   private readonly listeners = new Set<() => void>();
+  private changes = 0;
 
   set(key: number, theme: Theme): () => void {
     this.themes.set(key, theme);
@@ -35,12 +36,16 @@ export class PageThemes {
     return null;
   }
 
+  /** Counts the changes, for a snapshot that stays valid however the stack changes. */
+  version = (): number => this.changes;
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
 
   private changed(): void {
+    this.changes += 1;
     for (const listener of this.listeners) listener();
   }
 }
@@ -63,11 +68,8 @@ export function PageBaseline({
   children: ReactNode;
 }) {
   const [themes] = useState(() => new PageThemes());
-  const top = useSyncExternalStore(
-    themes.subscribe,
-    () => themes.topOf(pages),
-    () => null,
-  );
+  useSyncExternalStore(themes.subscribe, themes.version, themes.version);
+  const top = themes.topOf(pages);
   return (
     <PageThemesContext.Provider value={themes}>
       <ThemeProvider theme={top ?? fallback}>
