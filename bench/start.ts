@@ -14,6 +14,7 @@ import { benchGallery } from './gallery/galleryBench';
 import { benchCrop } from './gallery/cropBench';
 import { buildForBench, type BenchedBuild } from './build';
 import { benchStart } from './startBench';
+import { benchTaps } from './taps/tapBench';
 
 const DEFAULT_RUNS = 7;
 
@@ -71,6 +72,9 @@ async function benchBuild(
     const grid = await benchGallery(chromium, server.url, runs);
     if (!grid.ok) return grid;
     for (const line of grid.value) console.log(line);
+    const taps = await benchTaps(chromium, server.url, runs);
+    if (!taps.ok) return taps;
+    for (const line of taps.value) console.log(line);
   } finally {
     await server.close();
   }
