@@ -21,9 +21,9 @@ const backButton = (page: Page) => onTop(page).getByRole('button', { name: 'Back
 
 const dashboardFrame = '.activity-frame';
 const barFrame = '.activity-frame header';
-// Tracks listed, the seek bar enabled and the play button's ring no longer spinning.
+// Tracks listed and play enabled: the play button's ring no longer spinning.
 const playerSettled =
-  '.player-body:has([aria-label="Queue"] .MuiListItemButton-root):has(input[type=range]:not([disabled])):not(:has(.MuiCircularProgress-indeterminate))';
+  '.player-body:has([aria-label="Queue"] .MuiListItemButton-root):not(:has(.MuiCircularProgress-indeterminate))';
 
 interface Navigation {
   name: string;
@@ -104,9 +104,14 @@ export async function walk(
     await topRoute(page, navigation.target.route);
     record(navigation, tapped.value);
   }
+  await backToStart(page);
+  return ok(undefined);
+}
+
+/** Dashboards draw no app bar: the system's back returns from dashboard B. */
+async function backToStart(page: Page): Promise<void> {
   await page.goBack();
   await topRoute(page, start);
-  return ok(undefined);
 }
 
 export async function openApp(
@@ -211,8 +216,7 @@ async function playAndAbout(page: Page): Promise<Result<void>> {
     await backButton(page).click();
     await topRoute(page, route);
   }
-  await page.goBack();
-  await topRoute(page, start);
+  await backToStart(page);
   return ok(undefined);
 }
 

@@ -4,7 +4,10 @@ export interface TapFigures {
   frame: number;
   /** Event Timing's answer for the same click: its next paint's presentation, 8 ms steps. */
   eventTiming: number | null;
-  /** To the end of the first frame where `settled` matched, when one was asked for. */
+  /**
+   * To the first frame from which `settled` matched without a break for half a second, when
+   * one was asked for.
+   */
   settled: number | null;
   /** The layout shift the page reported from the tap until it was settled. */
   shift: number;
@@ -56,6 +59,19 @@ export function installTapProbe(): void {
   const frameWhere = (check: () => boolean) =>
     new Promise<number>((resolve) => {
       const onFrame = () => (check() ? afterFrame(resolve) : requestAnimationFrame(onFrame));
+      requestAnimationFrame(onFrame);
+    });
+  // A page that shows what a service published before it opened settles only once its own
+  // state has come, so settled means matched for this long without a break.
+  const STEADY_MS = 500;
+  const steadyFrom = (check: () => boolean) =>
+    new Promise<number>((resolve) => {
+      let since: number | null = null;
+      const onFrame = (at: number) => {
+        since = check() ? (since ?? at) : null;
+        if (since !== null && at - since >= STEADY_MS) resolve(since);
+        else requestAnimationFrame(onFrame);
+      };
       requestAnimationFrame(onFrame);
     });
   const has = (target: TapTarget, selector: string) => () => {

@@ -1,8 +1,7 @@
 // Where each opening's time goes at 4× CPU: a performance trace of each tap of one journey,
 // the main thread's self time from the click to the frame that shows the new page, by kind,
 // and the script functions that took the most of it.
-// Usage: npx tsx bench/taps/traceTaps.ts <app address> [journeys] [--profile]
-// With --profile it samples the script instead (top functions by self time, from tap to result).
+// Usage: npx tsx bench/taps/traceTaps.ts <app address> [journeys]
 
 import type { CDPSession } from 'playwright-core';
 import { findChromium } from '../../test/e2e/findChromium';
@@ -95,7 +94,7 @@ async function traced<T>(cdp: CDPSession, act: () => Promise<T>): Promise<[T, Tr
   cdp.on('Tracing.dataCollected', onData);
   await cdp.send('Tracing.start', {
     categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,blink,blink.user_timing,__metadata',
+      'devtools.timeline,disabled-by-default-devtools.timeline,v8,v8.execute,blink,blink.user_timing,disabled-by-default-v8.cpu_profiler,__metadata',
     transferMode: 'ReportEvents',
   });
   const result = await act();
@@ -108,27 +107,50 @@ async function traced<T>(cdp: CDPSession, act: () => Promise<T>): Promise<[T, Tr
   return [result, events];
 }
 
-async function profiled<T>(cdp: CDPSession, act: () => Promise<T>) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  const result = await act();
-  const { profile } = (await cdp.send('Profiler.stop')) as {
-    profile: { nodes: ProfileNode[]; samples: number[]; timeDeltas: number[] };
-  };
-  const self = new Map<string, number>();
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  profile.samples.forEach((id, i) => {
-    const frame = byId.get(id)!.callFrame;
-    if (frame.functionName === '(idle)' || frame.functionName === '(program)') return;
-    const where = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
-    self.set(where, (self.get(where) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
-  });
-  return [result, [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)] as const;
+interface ProfileChunk {
+  cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+  timeDeltas?: number[];
 }
 
-const [url = 'http://localhost:4173/', journeys = '3', mode] = process.argv.slice(2);
-const profile = mode === '--profile';
+/**
+ * Self time by script function between `from` and `to`, from the samples the trace carries
+ * (its sampled profile is on the trace's clock, so it can be cut to the tap's frame).
+ */
+function functionTimes(events: TraceEvent[], from: number, to: number): [string, number][] {
+  const nodes = new Map<number, ProfileNode>();
+  const self = new Map<string, number>();
+  const profiles = new Map<string, number>();
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  // A thread's samples come on a thread of their own, under the id of the thread's profile.
+  const ownProfile = (events as (TraceEvent & { id?: string })[]).find(
+    (e) => e.name === 'Profile' && e.pid === main?.pid && e.tid === main.tid,
+  )?.id;
+  for (const event of events as (TraceEvent & { id?: string; args?: { data?: unknown } })[]) {
+    if (event.pid !== main?.pid || event.id !== ownProfile) continue;
+    const data = event.args?.data as ({ startTime?: number } & ProfileChunk) | undefined;
+    if (event.name === 'Profile' && data?.startTime !== undefined) {
+      profiles.set(event.id ?? '', data.startTime);
+    }
+    if (event.name !== 'ProfileChunk' || !data) continue;
+    // Each chunk's deltas go on from where the one before ended.
+    let at = profiles.get(event.id ?? '') ?? 0;
+    for (const node of data.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    (data.cpuProfile?.samples ?? []).forEach((id, i) => {
+      const delta = data.timeDeltas?.[i] ?? 0;
+      at += delta;
+      const frame = nodes.get(id)?.callFrame;
+      if (!frame || at < from || at > to || ['(idle)', '(program)'].includes(frame.functionName)) {
+        return;
+      }
+      const where = `${frame.functionName || '(anonymous)'} ${(frame.url ?? '').split('/').pop()}:${(frame.lineNumber ?? -1) + 1}`;
+      self.set(where, (self.get(where) ?? 0) + delta / 1000);
+    });
+    profiles.set(event.id ?? '', at);
+  }
+  return [...self].sort((a, b) => b[1] - a[1]);
+}
+
+const [url = 'http://localhost:4173/', journeys = '3'] = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const { page, cdp } = await openApp(browser, url);
@@ -137,12 +159,7 @@ try {
     console.log(`journey ${round + 1} at 4× CPU`);
     for (const navigation of journey) {
       await idle(page);
-      // Tracing and sampling together slow the page down more than either alone.
-      let events: TraceEvent[] = [];
-      let functions: (readonly [string, number])[] = [];
-      let tapped: Awaited<ReturnType<typeof tap>>;
-      if (profile) [tapped, functions] = await profiled(cdp, () => tap(page, navigation));
-      else [tapped, events] = await traced(cdp, () => tap(page, navigation));
+      const [tapped, events] = await traced(cdp, () => tap(page, navigation));
       await topRoute(page, navigation.target.route);
       if (!tapped.ok) throw new Error(tapped.error);
       const click = events.find(
@@ -166,7 +183,7 @@ try {
         `      trace: ${slices.map(([name, us]) => `${name} ${(us / 1000).toFixed(1)}`).join(', ')}`,
       );
       if (round === Number(journeys) - 1) {
-        for (const [where, msSelf] of functions.slice(0, 25)) {
+        for (const [where, msSelf] of functionTimes(events, click?.ts ?? 0, to).slice(0, 15)) {
           console.log(`      ${msSelf.toFixed(1).padStart(6)} ms  ${where}`);
         }
       }
