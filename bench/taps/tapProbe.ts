@@ -99,7 +99,7 @@ export function installTapProbe(): void {
             shift = 0;
             const framed = frameWhere(has(target, target.frame));
             const settled =
-              target.settled === undefined ? null : frameWhere(has(target, target.settled));
+              target.settled === undefined ? null : steadyFrom(has(target, target.settled));
             void Promise.all([framed, settled]).then(async ([frameAt, settledAt]) => {
               const entry = await eventEntry(tappedAt);
               resolve({
