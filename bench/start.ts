@@ -15,6 +15,7 @@ import { benchedApp, type BenchedApp } from './benchedApp';
 import { buildForBench, type BenchedBuild } from './build';
 import { benchFirstVisit } from './data/firstVisitBench';
 import { benchStart } from './startBench';
+import { benchTaps } from './taps/tapBench';
 
 const DEFAULT_RUNS = 7;
 
@@ -81,6 +82,9 @@ async function benchBuild(
     const data = await benchFirstVisit(chromium, server.url, runs);
     if (!data.ok) return data;
     for (const line of data.value) console.log(line);
+    const taps = await benchTaps(chromium, server.url, runs);
+    if (!taps.ok) return taps;
+    for (const line of taps.value) console.log(line);
   } finally {
     await server.close();
   }

@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { useAppScope } from '../app/AppScope';
 import type { DashboardConfig } from '../app/config/dashboardConfig';
 import { resolvePlacements } from '../app/config/placements';
@@ -19,27 +19,28 @@ export function dashboardElements(
 export function DashboardScreen({ config }: { config: DashboardConfig }) {
   const app = useAppScope();
   const elements = dashboardElements(config, app.config.activities);
-  const scroller = useRef<HTMLDivElement>(null);
+  // Held as state: the frame may draw the scroller a frame after the screen.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const assumed = useContext(AssumedWidth);
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? assumed;
 
   useLayoutEffect(() => {
-    const element = scroller.current;
+    const element = scroller;
     if (!element) return;
     const measure = () => setMeasured(element.clientWidth);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [scroller]);
 
   const items = useMemo(() => gridItems(elements, width), [elements, width]);
 
   return (
     <ActivityFrame config={config} appBar={false}>
       <div
-        ref={scroller}
+        ref={setScroller}
         className="dashboard-scroll"
         style={{
           position: 'absolute',

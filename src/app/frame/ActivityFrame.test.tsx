@@ -179,3 +179,36 @@ describe('the activity frame', () => {
     expect(check).toHaveBeenCalled();
   });
 });
+
+describe('a page opened while the app runs', () => {
+  const content = (page: ReturnType<typeof within>) =>
+    page.queryByText(player.title, { selector: 'p' });
+
+  it('draws its frame in the first frame and its content in the next', () => {
+    const app = renderInScope();
+    act(() => void app.navigator.pushNamed(player.route));
+    const page = within(app.topPage());
+    expect(page.getByRole('heading', { name: player.title })).toBeTruthy();
+    expect(page.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(content(page)).toBeNull();
+    act(() => app.time.endFrame());
+    expect(content(page)).toBeTruthy();
+  });
+
+  it('keeps the content of the pages below while the new one opens', () => {
+    const app = renderInScope();
+    app.push(player.route);
+    act(() => void app.navigator.pushNamed('/about'));
+    const [start, below] = [...document.querySelectorAll<HTMLElement>('.navigator-page')];
+    expect(content(within(below!))).toBeTruthy();
+    const startTitle = app.scope.config.activities.find(
+      (a) => a.config.route === start!.dataset.route,
+    );
+    expect(within(start!).getByText(startTitle!.config.title, { selector: 'p' })).toBeTruthy();
+  });
+
+  it('draws the first screen whole at once', () => {
+    const { page } = showFrame(player);
+    expect(content(page)).toBeTruthy();
+  });
+});

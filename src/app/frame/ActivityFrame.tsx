@@ -6,6 +6,7 @@ import { toCssColor } from '../theme/colors';
 import type { Argb } from '../theme/themeRecords';
 import { muiThemeFor } from '../theme/useMuiTheme';
 import { openActivity } from '../navigation/openActivity';
+import { usePageOpening } from '../navigation/pageArrival';
 import { retryingLazy } from '../screens/retryingLazy';
 import { loadActivitySearch, useActivitySearch } from '../search/useActivitySearch';
 import { configuredAction, type FrameAction } from './appBarActions';
@@ -83,6 +84,8 @@ export function ActivityFrame({
   const theme = muiThemeFor(appTheme, platform.fonts);
   const hasDrawer = config.navigationStyle === 'drawer';
   const offersSearch = appBar && (config.appBarActions ?? []).some((a) => a.kind === 'search');
+  // The content follows the page's first frame, so that the tap's answer is drawn at once.
+  const contentShown = !usePageOpening();
 
   // After every build, once the frame is drawn, the rate prompt may ask for a rating.
   useEffect(() => {
@@ -173,7 +176,7 @@ export function ActivityFrame({
             transition: `opacity 200ms, visibility 0s linear ${showResults ? '200ms' : '0s'}`,
           }}
         >
-          {children}
+          {contentShown && children}
         </div>
         {offersSearch && (
           <Suspense fallback={null}>

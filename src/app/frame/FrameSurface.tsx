@@ -1,4 +1,4 @@
-import { CssBaseline, type Theme } from '@mui/material';
+import type { Theme } from '@mui/material';
 // The system's provider serves a theme without CSS variables just as well; the material one
 // also brings the CSS-variables provider into the start's code.
 import { ThemeProvider } from '@mui/system';
@@ -6,6 +6,7 @@ import type { KeyboardEventHandler, ReactNode } from 'react';
 import { useAppScope, usePage } from '../AppScope';
 import type { ImageAsset } from '../config/activityConfig';
 import { toCssColor } from '../theme/colors';
+import { BaselineOfPage } from '../theme/PageBaseline';
 import { CoverPicture } from './CoverPicture';
 
 /** The theme and the full-screen background of a page: its colour, then its picture on top. */
@@ -22,7 +23,7 @@ export function FrameSurface({
 }) {
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme={false} />
+      <BaselineOfPage theme={theme} />
       <div
         className="activity-frame"
         onKeyDown={onKeyDown}

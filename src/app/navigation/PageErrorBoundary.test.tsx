@@ -147,6 +147,7 @@ describe('a page whose build throws', () => {
     const app = renderWith(Throwing);
     if (named) app.push(target.route);
     else act(() => void app.navigator.push(() => <Throwing config={target} />));
+    act(() => app.time.endFrame());
     return { ...app, build };
   }
 

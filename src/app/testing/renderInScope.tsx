@@ -125,7 +125,11 @@ export function renderInScope({
       if (!top) throw new Error('no page is drawn');
       return top;
     },
-    push: (route: string) => act(() => void navigator.pushNamed(route)),
+    /** Pushes a route and ends the frame, after which an opened page draws its content. */
+    push: (route: string) => {
+      act(() => void navigator.pushNamed(route));
+      act(() => fake.time.endFrame());
+    },
     /** Errors the zone caught; a failing tap handler ends up here and nowhere else. */
     reported: () => fake.errors.events.map((event) => event.error),
   };

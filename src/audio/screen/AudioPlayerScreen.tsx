@@ -115,7 +115,17 @@ export function AudioPlayerScreen({
             )}
           </div>
           <div className="player-titles">
-            {current && (
+            {current === null ? (
+              // The lines the titles will take, so that nothing moves when they arrive.
+              <>
+                <Typography variant="h6" component="div" aria-hidden="true">
+                  {'\u00a0'}
+                </Typography>
+                <Typography variant="subtitle1" component="div" aria-hidden="true">
+                  {'\u00a0'}
+                </Typography>
+              </>
+            ) : (
               <>
                 <Typography variant="h6" component="p" align="center" noWrap>
                   {current.title}

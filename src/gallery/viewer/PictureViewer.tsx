@@ -1,4 +1,4 @@
-import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { Box, CircularProgress, ThemeProvider } from '@mui/material';
 import {
   useCallback,
   useEffect,
@@ -13,6 +13,7 @@ import { BannerSlot } from '../../app/frame/BannerSlot';
 import { FrameAppBar } from '../../app/frame/FrameAppBar';
 import { MessagePanel } from '../../app/frame/MessagePanel';
 import { toCssColor } from '../../app/theme/colors';
+import { BaselineOfPage } from '../../app/theme/PageBaseline';
 import { muiThemeFor } from '../../app/theme/useMuiTheme';
 import { useHolder } from '../../lib/useHolder';
 import type { GalleryPicture, PhotoGalleryConfig } from '../../app/config/photoGalleryConfig';
@@ -149,7 +150,7 @@ export function PictureViewer({
   const showBar = controls || saving;
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline enableColorScheme={false} />
+      <BaselineOfPage theme={theme} />
       <div
         ref={root}
         className="picture-viewer"
