@@ -91,8 +91,9 @@ describe('touch targets', () => {
   ])('every control of %s takes a tap 48 × 48', async (_, path, control, expected) => {
     const page = await openStill(path, control);
     await onTop(page).getByRole('button', { name: control, exact: true }).click();
+    // A control still disabled (the crop's, until its picture is in) takes no tap yet.
     await onTop(page)
-      .getByRole('button', { name: expected.at(-1)!, exact: true })
+      .getByRole('button', { name: expected.at(-1)!, exact: true, disabled: false })
       .waitFor();
     const { names, small } = await targets(page, device(page));
     expect(names).toEqual(rowsNamed(expected));
