@@ -1,7 +1,8 @@
 // The production build's figures: start-up next to a static page showing the same picture,
 // then the gallery, audio and crop. `--build` names the builds to bench, one after the other:
 // preview (the default), release, or both.
-// Usage: npm run bench [-- --runs N] [-- --build preview|release|both]
+// `--only` benches one part alone: start, gallery, data, taps, audio or crop.
+// Usage: npm run bench [-- --runs N] [-- --build preview|release|both] [-- --only PART]
 
 import { parseArgs } from 'node:util';
 import { freePort } from '../server/freePort';
@@ -19,23 +20,37 @@ import { benchTaps } from './taps/tapBench';
 
 const DEFAULT_RUNS = 7;
 
+const PARTS = ['start', 'gallery', 'data', 'taps', 'audio', 'crop'] as const;
+type Part = (typeof PARTS)[number];
+
+interface Options {
+  runs: number;
+  builds: readonly BenchedBuild[];
+  /** Whether the part is benched this time. */
+  benches: (part: Part) => boolean;
+}
+
 const buildsOf: Readonly<Record<string, readonly BenchedBuild[]>> = {
   preview: ['preview'],
   release: ['release'],
   both: ['preview', 'release'],
 };
 
-function optionsFrom(args: string[]): Result<{ runs: number; builds: readonly BenchedBuild[] }> {
+function optionsFrom(args: string[]): Result<Options> {
   try {
     const { values } = parseArgs({
       args,
-      options: { runs: { type: 'string' }, build: { type: 'string' } },
+      options: { runs: { type: 'string' }, build: { type: 'string' }, only: { type: 'string' } },
     });
     const runs = Number(values.runs ?? DEFAULT_RUNS);
     if (!Number.isInteger(runs) || runs < 1) return err('--runs takes a whole number ≥ 1.');
     const builds = buildsOf[values.build ?? 'preview'];
     if (!builds) return err('--build takes preview, release or both.');
-    return ok({ runs, builds });
+    const only = values.only;
+    if (only !== undefined && !PARTS.some((part) => part === only)) {
+      return err(`--only takes one of ${PARTS.join(', ')}.`);
+    }
+    return ok({ runs, builds, benches: (part) => only === undefined || part === only });
   } catch (error) {
     return err(messageOf(error));
   }
@@ -53,7 +68,7 @@ function chromiumPath(): Result<string> {
 async function benchBuild(
   chromium: string,
   build: BenchedBuild,
-  runs: number,
+  { runs, benches }: Options,
   app: BenchedApp,
 ): Promise<Result<void>> {
   console.log(`${build} build`);
@@ -73,18 +88,22 @@ async function benchBuild(
   const server = launched.value;
 
   try {
-    const started = await benchStart(chromium, server.url, built.value, runs, app);
-    if (!started.ok) return started;
+    if (benches('start')) {
+      const started = await benchStart(chromium, server.url, built.value, runs, app);
+      if (!started.ok) return started;
+    }
     if (!app.isSample) return ok(undefined);
-    const grid = await benchGallery(chromium, server.url, runs);
-    if (!grid.ok) return grid;
-    for (const line of grid.value) console.log(line);
-    const data = await benchFirstVisit(chromium, server.url, runs);
-    if (!data.ok) return data;
-    for (const line of data.value) console.log(line);
-    const taps = await benchTaps(chromium, server.url, runs);
-    if (!taps.ok) return taps;
-    for (const line of taps.value) console.log(line);
+    const served: [Part, typeof benchGallery][] = [
+      ['gallery', benchGallery],
+      ['data', benchFirstVisit],
+      ['taps', benchTaps],
+    ];
+    for (const [part, bench] of served) {
+      if (!benches(part)) continue;
+      const lines = await bench(chromium, server.url, runs);
+      if (!lines.ok) return lines;
+      for (const line of lines.value) console.log(line);
+    }
   } finally {
     await server.close();
   }
@@ -94,26 +113,31 @@ async function benchBuild(
 async function main(): Promise<Result<void>> {
   const options = optionsFrom(process.argv.slice(2));
   if (!options.ok) return options;
-  const { runs, builds } = options.value;
+  const { runs, builds, benches } = options.value;
   const chromium = chromiumPath();
   if (!chromium.ok) return chromium;
   const app = await benchedApp();
   if (!app.ok) return app;
   console.log(`the app in ${app.value.folder}`);
-  for (const build of builds) {
-    const benched = await benchBuild(chromium.value, build, runs, app.value);
+  const onBuild: readonly Part[] = ['start', 'gallery', 'data', 'taps'];
+  for (const build of onBuild.some(benches) ? builds : []) {
+    const benched = await benchBuild(chromium.value, build, options.value, app.value);
     if (!benched.ok) return benched;
   }
   if (!app.value.isSample) {
     console.log('gallery, audio and crop: measured on the sample app only');
     return ok(undefined);
   }
-  const audio = await benchAudio(chromium.value, runs);
-  if (!audio.ok) return audio;
-  for (const line of audio.value) console.log(line);
-  const crop = await benchCrop(chromium.value, runs);
-  if (!crop.ok) return crop;
-  for (const line of crop.value) console.log(line);
+  const ownServer: [Part, typeof benchAudio][] = [
+    ['audio', benchAudio],
+    ['crop', benchCrop],
+  ];
+  for (const [part, bench] of ownServer) {
+    if (!benches(part)) continue;
+    const lines = await bench(chromium.value, runs);
+    if (!lines.ok) return lines;
+    for (const line of lines.value) console.log(line);
+  }
   return ok(undefined);
 }
 

@@ -18,6 +18,7 @@ async function dueStart() {
   const now = app.time.clock.now();
   app.preferences.raw.set('rateApp_minimumDate', String(now - 1));
   app.scope.ratePrompt.initialise(config, app.scope);
+  act(app.time.endFrame);
   await waitFor(() => expect(prompt.isReady).toBe(true));
   const stored = (key: string) => JSON.parse(app.preferences.raw.get(key) ?? 'null') as unknown;
   return { ...app, prompt, now, stored };
@@ -73,12 +74,19 @@ describe('the rate dialog', () => {
 
   it('opens on a check made before its code had arrived, once it has read its conditions', async () => {
     let deliver: (prompt: RatePrompt) => void = () => {};
+    let fetched = 0;
     const app = renderInScope({
-      ratePrompt: ratePromptPart(() => new Promise((resolve) => (deliver = resolve))),
+      ratePrompt: ratePromptPart(() => {
+        fetched++;
+        return new Promise((resolve) => (deliver = resolve));
+      }),
     });
     app.preferences.raw.set('rateApp_minimumDate', String(app.time.clock.now() - 1));
     app.scope.ratePrompt.initialise(config, app.scope);
+    // Its code is not fetched on the start's path, only once the screen has had its frame.
+    expect(fetched).toBe(0);
     act(app.time.endFrame);
+    expect(fetched).toBe(1);
     await act(() => Promise.resolve());
     expect(screen.queryByRole('dialog')).toBeNull();
     const prompt = new RatePrompt();

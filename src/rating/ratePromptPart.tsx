@@ -4,8 +4,8 @@ import type { DrawnScreen, RatePromptHandle } from '../app/shellParts';
 import type { RatePrompt } from './RatePrompt';
 import { RatePromptView } from './RatePromptView';
 
-// The prompt asks nothing of the start screen's first paint, so its code is fetched as the root
-// initialises it.
+// The prompt asks nothing of the start screen, so its code is fetched a frame after the root
+// has taken the screen over, off the start's path.
 const loadRatePrompt = () => import('./RatePrompt').then((m) => new m.RatePrompt());
 
 /**
@@ -28,19 +28,22 @@ export function ratePromptPart(
   return {
     initialise(config, app) {
       if (zone) return;
-      zone = app.zone;
-      const started = zone.guard(
-        Promise.resolve(typeof source === 'function' ? source() : source).then(async (loaded) => {
-          prompt = loaded;
-          for (const listener of arrived) listener(loaded);
-          await loaded.initialise(config, app.platform);
-        }),
-      );
-      void started.then(() => {
-        initialised = prompt !== null;
-        const screen = pending;
-        pending = null;
-        if (initialised && screen) check(screen);
+      const guarded = app.zone;
+      zone = guarded;
+      app.platform.clock.afterFrame(() => {
+        const started = guarded.guard(
+          Promise.resolve(typeof source === 'function' ? source() : source).then(async (loaded) => {
+            prompt = loaded;
+            for (const listener of arrived) listener(loaded);
+            await loaded.initialise(config, app.platform);
+          }),
+        );
+        void started.then(() => {
+          initialised = prompt !== null;
+          const screen = pending;
+          pending = null;
+          if (initialised && screen) check(screen);
+        });
       });
     },
     checkAndShow(screen) {
