@@ -3,27 +3,7 @@ import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
 import { configFingerprint } from '../app/start/configFingerprint';
 import type { RunningApp } from '../app/start/startUp';
 import { AppTree } from './AppTree';
-
-declare global {
-  interface Window {
-    /** Taps on the drawn start screen before the app took it over; see index.html's build. */
-    brenvastaEarlyTaps?: { readonly taps: EventTarget[]; stop(): void };
-  }
-}
-
-/** Taps made before the app answered reach it now, on the elements they were made on. */
-function deliverEarlyTaps(): void {
-  const early = window.brenvastaEarlyTaps;
-  if (!early) return;
-  early.stop();
-  delete window.brenvastaEarlyTaps;
-  for (const target of early.taps) {
-    // An icon's drawing is an element too, but no HTML one, so the click is dispatched.
-    if (target instanceof Element && target.isConnected) {
-      target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-    }
-  }
-}
+import { deliverEarlyTaps } from './earlyTaps';
 
 /**
  * Draws the app into its screen. Where the build drew the start screen of this same
@@ -49,7 +29,9 @@ export function attachAppTree(
   const onScreenDrawn = () => {
     if (container.dataset.attached !== undefined) return;
     container.dataset.attached = '';
-    deliverEarlyTaps();
+    void deliverEarlyTaps(container, app.platform.clock).catch((error: unknown) =>
+      app.zone.report(error),
+    );
     onAttached();
   };
   const tree = (

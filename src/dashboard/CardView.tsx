@@ -14,6 +14,8 @@ export interface CardViewProps {
   readonly card: CardFields;
   /** Without a tap action the card does not react to taps. */
   readonly onTap: (() => void) | null;
+  /** The route a tap opens, for the drawn start screen to show that page before the app runs. */
+  readonly opens?: string;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface CardViewProps {
  * tapped. Drawn from plain elements and the build's CSS: a dashboard shows many, and the start
  * screen takes one over as the app attaches.
  */
-export function CardView({ card, onTap }: CardViewProps) {
+export function CardView({ card, onTap, opens }: CardViewProps) {
   const { platform } = useAppScope();
   const theme = useTheme();
   const ring = focusRing(theme.app.colorScheme);
@@ -86,6 +88,7 @@ export function CardView({ card, onTap }: CardViewProps) {
           <button
             type="button"
             className="dashboard-card-action"
+            data-opens={opens}
             onClick={onTap}
             onPointerDown={(event) => startTapRipple(event, platform.clock)}
             style={surface}

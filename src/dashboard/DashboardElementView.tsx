@@ -60,7 +60,7 @@ function ButtonView({ element }: { element: ButtonElement }) {
     zone.run(() =>
       openActivity(registry, element.target, () => navigator.pushNamed(element.target.route)),
     );
-  return <CardView card={element} onTap={open} />;
+  return <CardView card={element} onTap={open} opens={element.target.route} />;
 }
 
 function CarouselView({

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { isFitTile, type TileSize } from '../app/config/dashboardElements';
-import { placeTiles } from './masonry';
+import { effectiveSpan, placeTiles } from './masonry';
 
 export interface GridItem {
   readonly key: string;
@@ -82,6 +82,17 @@ export function MasonryGrid({
     return () => observer.disconnect();
   }, [items, vertical, crossSize]);
 
+  if (flowsDown(vertical, crossCount, items)) {
+    return (
+      <FlowingGrid
+        crossCount={crossCount}
+        crossSize={crossSize}
+        items={items}
+        proportional={proportional}
+      />
+    );
+  }
+
   const shares =
     proportional &&
     vertical &&
@@ -141,4 +152,60 @@ function sameSizes(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number
   if (a.size !== b.size) return false;
   for (const [key, value] of a) if (b.get(key) !== value) return false;
   return true;
+}
+
+/**
+ * Whether the grid is a column of runs of sized tiles between fit tiles that span the width.
+ * A tile spanning every column starts below everything before it, so such a grid is laid out
+ * by the browser's own flow, the fit tiles at their own height, with nothing to measure: drawn
+ * by the build, it is in its place at the first paint.
+ */
+function flowsDown(vertical: boolean, crossCount: number, items: readonly GridItem[]): boolean {
+  const fit = items.filter((item) => isFitTile(item.tile));
+  return (
+    vertical &&
+    fit.length > 0 &&
+    fit.every((item) => effectiveSpan(item.tile.columnSpan, crossCount) === crossCount)
+  );
+}
+
+/** The runs of sized tiles, each between the fit tiles around it; a fit tile is a run alone. */
+function runsOf(items: readonly GridItem[]): (GridItem | GridItem[])[] {
+  const runs: (GridItem | GridItem[])[] = [];
+  for (const item of items) {
+    const last = runs.at(-1);
+    if (isFitTile(item.tile)) runs.push(item);
+    else if (Array.isArray(last)) last.push(item);
+    else runs.push([item]);
+  }
+  return runs;
+}
+
+function FlowingGrid({
+  crossCount,
+  crossSize,
+  items,
+  proportional,
+}: Omit<MasonryGridProps, 'axis'> & { proportional: boolean }) {
+  return (
+    <div style={{ width: proportional ? '100%' : crossSize, flex: 'none' }}>
+      {runsOf(items).map((run) =>
+        Array.isArray(run) ? (
+          <MasonryGrid
+            key={run[0]!.key}
+            axis="vertical"
+            crossCount={crossCount}
+            crossSize={crossSize}
+            items={run}
+            proportional={proportional}
+          />
+        ) : (
+          // Its own block, so that no margin inside it reaches past its edges.
+          <div key={run.key} data-element={run.kind} style={{ display: 'flow-root' }}>
+            {run.content}
+          </div>
+        ),
+      )}
+    </div>
+  );
 }

@@ -1,5 +1,6 @@
 import { pictureVariants } from '../config/appPictures';
 import type { Platform } from '../platform/platform';
+import type { Launch } from '../platform/systemNavigation';
 import { webAssetStore } from '../platform/web/webAssetStore';
 import { webFontCatalogue } from '../platform/web/webFontCatalogue';
 
@@ -16,10 +17,10 @@ function unavailable<Service extends object>(name: string): Service {
 
 /**
  * The platform the build draws the start screen on: the app's addresses and fonts, a fresh
- * launch, time standing still, and nothing that reaches a device or the network. Whatever is
+ * launch (or `launch`, for a page drawn over it), time standing still, and nothing that reaches a device or the network. Whatever is
  * reported while drawing is kept, for the build to fail on.
  */
-export function buildTimePlatform(baseUrl: string) {
+export function buildTimePlatform(baseUrl: string, launch: Launch = { kind: 'fresh' }) {
   const reported: unknown[] = [];
   const platform: Platform = {
     os: 'android',
@@ -46,7 +47,7 @@ export function buildTimePlatform(baseUrl: string) {
     deviceLog: { write: () => {} },
     developerLog: { log: () => {} },
     systemNavigation: {
-      launch: { kind: 'fresh' },
+      launch,
       push: () => {},
       replace: () => {},
       back: () => {},

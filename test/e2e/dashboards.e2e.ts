@@ -74,7 +74,10 @@ describe('dashboard B', () => {
   it('lays out titles, carousel, rows of three and the closing card as configured', async () => {
     const page = await openDashboardB();
     const dashboard = onTop(page);
-    const grid = dashboard.locator('.dashboard-scroll > div > [data-element]');
+    // The dashboard's own tiles, not those of the carousel's strip.
+    const grid = dashboard.locator(
+      '.dashboard-scroll [data-element]:not([data-element="carouselGroup"] [data-element])',
+    );
 
     for (const title of await dashboard.locator('.dashboard-scroll [data-element="title"]').all()) {
       expect((await box(title)).width).toBeCloseTo(width, 1);

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { dashboardB, startDashboard } from '../../src/config/catalogue';
+import { bellsPlayer, dashboardB, gallery, startDashboard } from '../../src/config/catalogue';
 import {
   appAttached,
   baseUrl,
@@ -100,18 +100,62 @@ describe('the start screen drawn by the build', () => {
     },
   );
 
-  it('keeps a tap made before the app took over, and opens dashboard B with it', async () => {
+  const routeOf = (id: string) => '/' + id;
+  const appPages = (page: Page) => page.locator('#screen .navigator-page');
+  const drawnPage = (page: Page) => page.locator('#early-screen .navigator-page');
+
+  it('shows dashboard B at a tap before the app took over, and hands the tap to the app', async () => {
+    const context = await newAppContext(browser);
+    const { page, button, messages, release } = await openHeld(context);
+    await button.click();
+    // Drawn by the build, shown by the page's first script: no code of the app has run.
+    expect(await drawnPage(page).getAttribute('data-route')).toBe(routeOf(dashboardB.id));
+    await drawnPage(page).getByRole('button', { name: bellsPlayer.title }).first().waitFor();
+    expect(await page.locator('#screen[data-attached]').count()).toBe(0);
+    release();
+    await appAttached(page);
+    await page.locator('#early-screen').waitFor({ state: 'detached' });
+    expect(await appPages(page).evaluateAll((pages) => pages.map((p) => p.dataset.route))).toEqual([
+      routeOf(startDashboard.id),
+      routeOf(dashboardB.id),
+    ]);
+    expect(messages).toEqual([]);
+    await context.close();
+  });
+
+  it('hands taps and scrolling on the drawn dashboard B to the app’s', async () => {
     const context = await newAppContext(browser);
     const { page, button, release } = await openHeld(context);
     await button.click();
+    const scroller = drawnPage(page).locator('.dashboard-scroll');
+    await scroller.evaluate((element) => element.scrollTo({ top: 120, behavior: 'instant' }));
+    // Dispatched where it is, so that the click itself scrolls nothing.
+    await drawnPage(page)
+      .getByRole('button', { name: gallery.title })
+      .first()
+      .dispatchEvent('click');
     release();
     await appAttached(page);
-    const top = page.locator('.navigator-page').last();
-    await expect.poll(() => top.getAttribute('data-route')).toBe('/' + dashboardB.id);
-    expect(await page.locator('.navigator-page').count()).toBe(2);
-    expect(await page.locator('.navigator-page').first().getAttribute('data-route')).toBe(
-      '/' + startDashboard.id,
-    );
+    await expect
+      .poll(() => appPages(page).last().getAttribute('data-route'))
+      .toBe(routeOf(gallery.id));
+    const appScroller = appPages(page).nth(1).locator('.dashboard-scroll');
+    expect(await appScroller.evaluate((element) => element.scrollTop)).toBe(120);
+    expect(await page.locator('#early-screen').count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps a tap on a screen of another width until the app answers it', async () => {
+    const context = await newAppContext(browser, { viewport: { width: 360, height: 800 } });
+    const { page, button, release } = await openHeld(context);
+    await button.click();
+    expect(await page.locator('#early-screen').count()).toBe(0);
+    release();
+    await appAttached(page);
+    await expect
+      .poll(() => appPages(page).last().getAttribute('data-route'))
+      .toBe(routeOf(dashboardB.id));
+    expect(await appPages(page).count()).toBe(2);
     await context.close();
   });
 

@@ -110,6 +110,35 @@ describe('Tidewell, a second app of the runtime', () => {
     await page.close();
   });
 
+  it('draws its start dashboard in place before any of its code runs, titles and all', async () => {
+    const context = await newAppContext(own.browser);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(own.server.url, { waitUntil: 'commit' });
+    const tiles = page.locator('#screen .dashboard-scroll [data-element]');
+    await tiles.first().waitFor();
+    const boxes = () =>
+      tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().toJSON()));
+    const drawn = await boxes();
+    expect(drawn.length).toBeGreaterThan(4);
+    release();
+    await appAttached(page);
+    await stillPage(page);
+    const taken = await boxes();
+    expect(taken).toHaveLength(drawn.length);
+    for (const [i, box] of taken.entries()) {
+      for (const side of ['x', 'y', 'width', 'height'] as const) {
+        expect(box[side], `tile ${i} ${side}`).toBeCloseTo(drawn[i]![side], 1);
+      }
+    }
+    await context.close();
+  });
+
   it('plays its player, and its next track after a tap on Next', async () => {
     const page = await start();
     await closeNotice(page);

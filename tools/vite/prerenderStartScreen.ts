@@ -15,19 +15,61 @@ const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
 /**
  * Taps on the drawn screen before the app has taken it over are kept, and handed to the app
- * once it has (see main.tsx); the drawn screen looks ready, so it must not drop one.
+ * once it has (see src/composition/earlyTaps.ts); the drawn screen looks ready, so it must not
+ * drop one. A tap on a button whose page the build drew too (`earlyPageTemplates`) shows that
+ * page at once, over the screen, until the app has drawn it itself; taps on it are kept by
+ * their place in the page, and handed to the app's page when it replaces the drawing. The
+ * page is drawn at one width, so a screen of another width waits for the app's.
  */
 const keepEarlyTaps = `<script>(() => {
   const taps = [];
+  let screenTaps = true;
+  let early = null;
+  const placeOf = (node, root) => {
+    const path = [];
+    for (let at = node; at !== root; at = at.parentElement) path.unshift([...at.parentElement.children].indexOf(at));
+    return path;
+  };
+  const show = (route) => {
+    const drawn = [...document.querySelectorAll('template[data-early-page]')].find((t) => t.dataset.earlyPage === route);
+    const screen = document.getElementById('screen');
+    if (!drawn || screen.clientWidth !== Number(drawn.dataset.width)) return;
+    early = document.createElement('div');
+    early.id = 'early-screen';
+    early.append(drawn.content.cloneNode(true));
+    screen.after(early);
+  };
   const keep = (event) => {
-    if (!(event.target instanceof Element) || !event.target.closest('#screen')) return;
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const page = early?.querySelector('.navigator-page');
+    const onEarly = page?.contains(target);
+    if (!onEarly && !(screenTaps && target.closest('#screen'))) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    taps.push(event.target);
+    if (onEarly) return void taps.push({ route: page.dataset.route, place: placeOf(target, page) });
+    taps.push(target);
+    const opens = target.closest('[data-opens]')?.dataset.opens;
+    if (opens && !early) show(opens);
   };
   addEventListener('click', keep, true);
-  window.brenvastaEarlyTaps = { taps, stop: () => removeEventListener('click', keep, true) };
+  window.brenvastaEarlyTaps = {
+    taps,
+    early: () => early,
+    stopScreen: () => void (screenTaps = false),
+    stop: () => removeEventListener('click', keep, true),
+  };
 })();</script>`;
+
+/** The pages one tap from the start screen, as the app draws them, for the early taps above. */
+const earlyPageTemplates = ({ earlyPages, width }: DrawnStartScreen) =>
+  earlyPages
+    .map(
+      ({ route, html, styles }) =>
+        // Its styles are the drawing's own, gone with it: the app's style cache never takes them.
+        `<template data-early-page="${escapeHtml(route)}" data-width="${width}">${styles.replace(/data-emotion="/g, 'data-early-styles="')}<div class="navigator">${html}</div></template>`,
+    )
+    .join('');
 
 /**
  * The app's code is neither fetched nor run until the drawn screen's pictures are on the
@@ -171,7 +213,10 @@ export function prerenderStartScreen({
           .replace(modulePreload, '')
           .replace(entryScript, '')
           .replace('</head>', `${drawn.styles}${keepEarlyTaps}</head>`)
-          .replace('</body>', `${startAfterPictures(entry, modules)}</body>`);
+          .replace(
+            '</body>',
+            `${earlyPageTemplates(drawn)}${startAfterPictures(entry, modules)}</body>`,
+          );
       },
     },
   };
