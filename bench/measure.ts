@@ -138,6 +138,13 @@ export async function measure(
   // The page is read only once it is done, tap and all.
   const answered =
     drawn && tapped !== undefined ? await answerTo(await tapped, signalled.answered.promise) : null;
+  // The build's drawing may answer the tap before the app has taken over: the load ends there.
+  if (answered?.ok && probe.attached !== undefined) {
+    await page
+      .locator(probe.attached)
+      .waitFor({ state: 'attached', timeout: TIMEOUT_MS })
+      .catch(() => undefined);
+  }
   const findings = await page.evaluate(() => window.__startBench);
   if (!drawn || findings?.markerAt === undefined) return err(notDrawn(target, findings));
   const backgrounds = background.map((path) => new URL(path, url).href);

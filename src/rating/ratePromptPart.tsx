@@ -4,8 +4,8 @@ import type { DrawnScreen, RatePromptHandle } from '../app/shellParts';
 import type { RatePrompt } from './RatePrompt';
 import { RatePromptView } from './RatePromptView';
 
-// The prompt asks nothing of the start screen, so its code is fetched a frame after the root
-// has taken the screen over, off the start's path.
+// The prompt asks nothing of the start screen, so its code is fetched once a screen has been
+// drawn and asks for it, off the start's path.
 const loadRatePrompt = () => import('./RatePrompt').then((m) => new m.RatePrompt());
 
 /**
@@ -25,12 +25,20 @@ export function ratePromptPart(
 
   const check = (screen: DrawnScreen) => zone?.run(() => prompt!.checkAndShow(screen));
 
+  let load: (() => void) | null = null;
+  // The first check comes once a screen is on the display: the prompt's code follows it.
+  const loadOnce = () => {
+    const start = load;
+    load = null;
+    start?.();
+  };
+
   return {
     initialise(config, app) {
       if (zone) return;
       const guarded = app.zone;
       zone = guarded;
-      app.platform.clock.afterFrame(() => {
+      load = () => {
         const started = guarded.guard(
           Promise.resolve(typeof source === 'function' ? source() : source).then(async (loaded) => {
             prompt = loaded;
@@ -44,11 +52,13 @@ export function ratePromptPart(
           pending = null;
           if (initialised && screen) check(screen);
         });
-      });
+      };
+      if (pending) loadOnce();
     },
     checkAndShow(screen) {
-      if (initialised) check(screen);
-      else pending = screen;
+      if (initialised) return void check(screen);
+      pending = screen;
+      loadOnce();
     },
     View: function RatePromptSlot() {
       const [shown, setShown] = useState(prompt);
