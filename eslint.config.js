@@ -113,7 +113,7 @@ export default tseslint.config(
       'src/platform/**',
       'src/simulator/**',
       // The compositions: they build the platform from what the page has.
-      'src/main.tsx',
+      'src/composition/previewApp.tsx',
       'src/release/**',
       'src/composition/browserStart.ts',
       // The service worker runs apart from the app, in the browser's own worker scope.

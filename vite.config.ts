@@ -133,6 +133,22 @@ export default defineConfig({
     target: 'es2022',
     // Kept for error reporting; no comment in the code points the browser at them.
     sourcemap: 'hidden',
+    rolldownOptions: {
+      output: {
+        // What every start loads is one file, fetched at once: split among the screens that
+        // share it, it took a round trip per handful of files on a phone's network.
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]|src[\\/]composition[\\/]turns[\\/]react\.ts$/,
+              priority: 2,
+            },
+            { name: 'index', tags: ['$initial'], priority: 1 },
+          ],
+        },
+      },
+    },
   },
   preview: { port: 4173 },
 });

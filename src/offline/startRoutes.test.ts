@@ -10,8 +10,10 @@ describe('the pictures of the start page', () => {
     expect(picturesOf(html, page)).toEqual(['/a.w430.webp', '/a.w860.webp', '/a.jpg', '/b.jpg']);
   });
 
-  it('leaves out pictures of other hosts and empty sources', () => {
-    const html = '<img src="https://cdn.example/c.jpg"><img src=""><source srcset="">';
+  it('leaves out pictures of other hosts, empty sources and those of templates', () => {
+    const html =
+      '<img src="https://cdn.example/c.jpg"><img src=""><source srcset="">' +
+      '<template data-early-page="/b"><img src="/d.jpg"><source srcset="/d.w430.webp 430w"></template>';
     expect(picturesOf(html, page)).toEqual([]);
   });
 });

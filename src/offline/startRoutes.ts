@@ -16,9 +16,12 @@ export interface RouterRule {
 
 const sourceSet = /\bsrcset="([^"]*)"/gi;
 const imageSource = /<img\b[^>]*?\ssrc="([^"]*)"/gi;
+// A template's pictures are drawn only if a tap shows it; they are kept as used.
+const template = /<template\b[\s\S]*?<\/template>/gi;
 
 /** The same-origin pictures a page draws: its images' sources and every copy of their source sets. */
-export function picturesOf(html: string, page: URL): string[] {
+export function picturesOf(pageHtml: string, page: URL): string[] {
+  const html = pageHtml.replace(template, '');
   const addresses = [
     ...[...html.matchAll(sourceSet)].flatMap(([, set]) =>
       (set ?? '').split(',').map((candidate) => candidate.trim().split(/\s+/)[0] ?? ''),

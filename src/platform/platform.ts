@@ -24,7 +24,7 @@ import type { Digests, WebClient } from './webClient';
 /** Which branch of platform-specific behaviour applies. */
 export type OperatingSystem = 'android' | 'ios' | 'web';
 
-/** Every platform service the app uses, chosen once by main.tsx (or by a test). */
+/** Every platform service the app uses, chosen once by a composition (or by a test). */
 export interface Platform {
   readonly os: OperatingSystem;
   readonly clock: Clock;

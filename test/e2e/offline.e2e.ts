@@ -52,8 +52,9 @@ const workerStates = (page: Page) =>
   });
 
 /** Which build the page runs: its entry script's hashed name. */
+// The app's own chunk; the bundler's runtime beside it stays the same from build to build.
 const buildOf = (page: Page) =>
-  page.locator('link[rel="modulepreload"]').first().getAttribute('href');
+  page.locator('link[rel="modulepreload"][href*="/index-"]').getAttribute('href');
 
 describe('the installed app', () => {
   it(

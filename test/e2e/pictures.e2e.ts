@@ -35,10 +35,13 @@ async function openCounting(deviceScaleFactor: number) {
 
 /** Every picture of the top page once it has loaded, and how it is drawn. */
 async function shownPictures(page: Page): Promise<Shown[]> {
-  const pictures = page.locator('.navigator-page:last-child picture img');
+  // The app's own page, not a drawing of it shown before the app took over.
+  const pictures = page.locator('#screen .navigator-page:last-child picture img');
   await page.waitForFunction(() =>
     [
-      ...document.querySelectorAll<HTMLImageElement>('.navigator-page:last-child picture img'),
+      ...document.querySelectorAll<HTMLImageElement>(
+        '#screen .navigator-page:last-child picture img',
+      ),
     ].every((img) => img.complete && img.naturalWidth > 0),
   );
   const base = baseUrl();
@@ -91,7 +94,7 @@ describe('dashboard B at 412 × 915', () => {
   it('draws every picture from a WebP copy fetched once, sized as its sizes says', async () => {
     const { page, fetched } = await openCounting(2.625);
     await page.getByRole('button', { name: dashboardB.title }).click();
-    await page.locator(`[data-route="/${dashboardB.id}"]`).waitFor();
+    await page.locator(`#screen [data-route="/${dashboardB.id}"]`).waitFor();
     const shown = await shownPictures(page);
     await page.waitForLoadState('networkidle');
     // The background, the two featured squares, nine sound squares and the card.

@@ -36,8 +36,8 @@ async function builtFiles(): Promise<string[]> {
 
 async function mainScript(): Promise<string> {
   const html = await readFile(path.join(builtApp(), 'index.html'), 'utf8');
-  // The page imports its entry once the start screen is drawn.
-  const src = /import\("([^"]+)"\)/.exec(html)?.[1];
+  // The page imports its entry's scripts once the start screen is drawn; the app's is index.
+  const src = /"(\/assets\/index-[^"]+\.js)"/.exec(html)?.[1];
   expect(src).toBeDefined();
   return src ?? '';
 }

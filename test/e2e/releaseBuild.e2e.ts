@@ -21,7 +21,9 @@ describe('the built release', () => {
     const releaseChunks = await sourcesOfChunks(release());
     const releaseSources = [...releaseChunks.values()].flat();
     // The maps name the app's modules, so a simulator module would be named too.
-    expect(releaseSources.some((source) => source.endsWith('src/release/main.tsx'))).toBe(true);
+    expect(releaseSources.some((source) => source.endsWith('src/release/releaseApp.tsx'))).toBe(
+      true,
+    );
     expect(
       releaseSources.some((source) => source.endsWith('src/audio/ringtone/RingtoneSetter.ts')),
     ).toBe(true);

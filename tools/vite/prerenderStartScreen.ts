@@ -10,7 +10,8 @@ import type { DrawnStartScreen } from '../../src/prerender/renderStartScreen.tsx
 
 /** Where index.html keeps the launch screen that the drawn start screen replaces. */
 const launchScreen = /<div id="screen"><!--launch-->[\s\S]*?<!--\/launch--><\/div>/;
-const entryScript = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+// The build may split the entry: its scripts run in the order the page gives them.
+const entryScripts = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 const modulePreload = /<link rel="modulepreload" crossorigin href="([^"]+)">/g;
 
 /**
@@ -81,7 +82,10 @@ const earlyPageTemplates = ({ earlyPages, width }: DrawnStartScreen) =>
  * A picture that is slow to come holds the code back no longer than `PICTURES_WAIT_MS`.
  */
 const PICTURES_WAIT_MS = 1500;
-const startAfterPictures = (entry: string, modules: readonly string[]) => `<script>(() => {
+const startAfterPictures = (
+  entries: readonly string[],
+  modules: readonly string[],
+) => `<script>(() => {
   let started = false;
   const start = () => {
     if (started) return;
@@ -93,7 +97,7 @@ const startAfterPictures = (entry: string, modules: readonly string[]) => `<scri
       link.href = href;
       document.head.append(link);
     }
-    import(${JSON.stringify(entry)});
+    ${JSON.stringify(entries)}.reduce((before, entry) => before.then(() => import(entry)), Promise.resolve());
   };
   if (document.hidden) return start();
   const later = () => setTimeout(start);
@@ -190,15 +194,15 @@ export function prerenderStartScreen({
       async handler(html, { bundle, chunk }) {
         if (!launchScreen.test(html))
           throw new Error('index.html has no launch screen to draw over');
-        const entry = entryScript.exec(html)?.[1];
-        if (entry === undefined) throw new Error('index.html has no entry script');
+        const entries = [...html.matchAll(entryScripts)].map(([, src]) => src ?? '');
+        if (entries.length === 0) throw new Error('index.html has no entry script');
         const drawn = await drawStartScreen(resolved, plugins);
         drawnScreen = drawn;
         const loaded = new Set(chunk ? [chunk.fileName, ...chunk.imports] : []);
         const startFiles = bundle ? chunkFiles(bundle, resolved.root, startChunks, loaded) : [];
         const imported = [...html.matchAll(modulePreload)].map(([, href]) => href ?? '');
         const modules = [
-          ...new Set([entry, ...imported, ...startFiles.map((file) => resolved.base + file)]),
+          ...new Set([...entries, ...imported, ...startFiles.map((file) => resolved.base + file)]),
         ];
         return html
           .replace(
@@ -211,11 +215,11 @@ export function prerenderStartScreen({
             `<meta name="theme-color" content="${drawn.themeColor}" />`,
           )
           .replace(modulePreload, '')
-          .replace(entryScript, '')
+          .replace(entryScripts, '')
           .replace('</head>', `${drawn.styles}${keepEarlyTaps}</head>`)
           .replace(
             '</body>',
-            `${earlyPageTemplates(drawn)}${startAfterPictures(entry, modules)}</body>`,
+            `${earlyPageTemplates(drawn)}${startAfterPictures(entries, modules)}</body>`,
           );
       },
     },
