@@ -1,3 +1,4 @@
+import { loadOnce } from '../lib/loadOnce';
 import type { Platform } from '../platform/platform';
 import { fetchWebClientWith } from '../platform/web/fetchWebClient';
 import { webLifecycle } from '../platform/web/webLifecycle';
@@ -15,14 +16,12 @@ import { simulatedChannels } from '../simulator/simulatedChannels';
 import { simulatedDeviceInfo } from '../simulator/simulatedDevice';
 import { simulatedLifecycle } from '../simulator/simulatedLifecycle';
 import { simulatedLinkLauncher } from '../simulator/simulatedLinkLauncher';
-import { SimulatedRingtones } from '../simulator/SimulatedRingtones';
 import { simulatedDataConnection } from '../simulator/simulatedDataConnection';
 import { simulatedNetwork } from '../simulator/simulatedNetwork';
 import { SimulatorLog } from '../simulator/SimulatorLog';
-import type { SimulatedNotification } from '../simulator/simulatedNotification';
 import { simulatedScreenSize } from '../simulator/simulatedScreen';
-import { SimulatedShareSheet } from '../simulator/simulatedShareSheet';
-import { SimulatedWallpaper } from '../simulator/simulatedWallpaper';
+import type { ShareSheet } from '../platform/share';
+import type { WallpaperService } from '../platform/wallpaper';
 import { browserStart, runInBrowser, screen, whenIdle } from './browserStart';
 
 // The preview runs on the simulated device: real browser services where the browser has them,
@@ -33,11 +32,21 @@ const simulatorLog = new SimulatorLog(() => Date.now());
 const deviceLifecycle = simulatedLifecycle(webLifecycle);
 // The device names the app in its answers; the app's id is known once it has started.
 let applicationId = '';
-const ringtones = new SimulatedRingtones(
-  tempDirectory,
-  () => applicationId,
-  () => Date.now(),
+// The device's sound store, loaded with the first sound set or with the panel.
+const loadRingtones = loadOnce(() =>
+  import('../simulator/SimulatedRingtones').then(
+    ({ SimulatedRingtones }) =>
+      new SimulatedRingtones(
+        tempDirectory,
+        () => applicationId,
+        () => Date.now(),
+      ),
+  ),
 );
+const ringtones = {
+  handle: (method: string, args?: Readonly<Record<string, unknown>>) =>
+    loadRingtones().then((store) => store.handle(method, args)),
+};
 // The device has no store app; its store pages are links the simulator records.
 const linkLauncher = simulatedLinkLauncher(simulatorLog);
 // The network watch checks the app's own server, so the preview reaches nothing outside.
@@ -46,24 +55,37 @@ const deviceNetwork = simulatedNetwork(
   webHostLookup(import.meta.env.BASE_URL),
   browserNetworkKind(),
 );
-const deviceWallpaper = new SimulatedWallpaper(tempDirectory);
-const deviceShareSheet = new SimulatedShareSheet();
+// The device's home and lock screens, loaded with the first wallpaper set or with the panel.
+const loadWallpaper = loadOnce(() =>
+  import('../simulator/simulatedWallpaper').then(
+    ({ SimulatedWallpaper }) => new SimulatedWallpaper(tempDirectory),
+  ),
+);
+const deviceWallpaper: WallpaperService = {
+  setWallpaper: (file, screen) => loadWallpaper().then((w) => w.setWallpaper(file, screen)),
+};
+// The device's share sheet, loaded with the first share or with the panel.
+const loadShareSheet = loadOnce(() =>
+  import('../simulator/simulatedShareSheet').then(
+    ({ SimulatedShareSheet }) => new SimulatedShareSheet(),
+  ),
+);
+const deviceShareSheet: ShareSheet = {
+  shareFiles: (files, options) =>
+    loadShareSheet().then((sheet) => sheet.shareFiles(files, options)),
+};
 // Each tab is a device of its own to the preview server's stand-ins.
 const deviceTag = simulatedDeviceTag(() => sessionStorage);
 const webClient = fetchWebClientWith(deviceTagHeaders(deviceTag, location.origin));
 // The browser has no ad SDK: the device draws test ads over its screen.
 const testAds = simulatedAdSdk({ storage: local.storage, screen, now: () => Date.now() });
 // One shade for the app and the panel, loaded with the first player or with the panel.
-let deviceNotification: Promise<SimulatedNotification> | null = null;
-function loadDeviceNotification(): Promise<SimulatedNotification> {
-  deviceNotification ??= Promise.all([
+const loadDeviceNotification = loadOnce(() =>
+  Promise.all([
     import('../simulator/simulatedNotification'),
     import('../platform/web/mediaSessionNotification'),
-  ]).then(([shade, media]) => new shade.SimulatedNotification(media.mediaSessionNotification()));
-  // A load that failed is tried again by the next one that asks.
-  deviceNotification.catch(() => (deviceNotification = null));
-  return deviceNotification;
-}
+  ]).then(([shade, media]) => new shade.SimulatedNotification(media.mediaSessionNotification())),
+);
 
 const platform: Platform = {
   ...services,
@@ -99,21 +121,26 @@ runInBrowser({ ...start, connection: deviceConnection }, platform, (app) => {
   // browser has nothing more urgent to do.
   whenIdle(() => {
     app.zone.run(() =>
-      Promise.all([import('../simulator/mountSimulatorPanel'), loadDeviceNotification()]).then(
-        ([{ mountSimulatorPanel }, notification]) =>
-          mountSimulatorPanel({
-            log: simulatorLog,
-            lifecycle: deviceLifecycle,
-            app,
-            storage: local.storage,
-            notification,
-            ringtones,
-            network: deviceNetwork,
-            wallpaper: deviceWallpaper,
-            shareSheet: deviceShareSheet,
-            adLog: testAds.log,
-            deviceTag,
-          }),
+      Promise.all([
+        import('../simulator/mountSimulatorPanel'),
+        loadDeviceNotification(),
+        loadRingtones(),
+        loadWallpaper(),
+        loadShareSheet(),
+      ]).then(([{ mountSimulatorPanel }, notification, ringtones, wallpaper, shareSheet]) =>
+        mountSimulatorPanel({
+          log: simulatorLog,
+          lifecycle: deviceLifecycle,
+          app,
+          storage: local.storage,
+          notification,
+          ringtones,
+          network: deviceNetwork,
+          wallpaper,
+          shareSheet,
+          adLog: testAds.log,
+          deviceTag,
+        }),
       ),
     );
   });

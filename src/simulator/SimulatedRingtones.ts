@@ -4,6 +4,7 @@ import {
   ringtoneKinds,
   type RingtoneKind,
 } from '../audio/ringtone/RingtoneKind';
+import { firstTitle } from '../audio/engine/id3/readId3v2';
 import { StateHolder } from '../lib/StateHolder';
 import { MissingPluginError, PlatformException } from '../platform/methodChannel';
 import type { TempDirectory } from '../platform/tempDirectory';
@@ -90,8 +91,6 @@ export class SimulatedRingtones extends StateHolder<RingtoneStoreState> {
     const bytes = inside === null ? null : await this.files.read(inside).catch(() => null);
     if (!bytes) throw new PlatformException('error', `No readable file at ${path}`);
     const fileName = path.slice(prefix.length);
-    // The tag reader is the player's code; the start has no need of it.
-    const { firstTitle } = await import('../audio/engine/id3/readId3v2');
     const sound = {
       path,
       fileName,

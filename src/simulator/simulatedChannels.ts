@@ -37,7 +37,7 @@ function size(screen: () => ScreenSize): Handler {
 export function simulatedChannels(
   log: SimulatorLog,
   screen: () => ScreenSize,
-  ringtones?: SimulatedRingtones,
+  ringtones?: Pick<SimulatedRingtones, 'handle'>,
 ): MethodChannels {
   const handlers: Record<string, Handler> = {
     flurry: flurry(log),
