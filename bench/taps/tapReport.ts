@@ -84,7 +84,7 @@ export function heapLines(usedBytes: readonly number[]): string[] {
   const highest = Math.max(...later) - first;
   const limit = HEAP_DRIFT_BUDGET_MB * 1e6;
   return [
-    `heap after each journey, garbage collected: ${usedBytes.map((b) => (b / 1e6).toFixed(2)).join(', ')} MB`,
+    `heap after each journey, garbage collected, the engine compiling no machine code: ${usedBytes.map((b) => (b / 1e6).toFixed(2)).join(', ')} MB`,
     budgetLine(
       `heap drift over ${later.length} journeys after the first`,
       `±${HEAP_DRIFT_BUDGET_MB} MB`,
