@@ -3,7 +3,14 @@ import { err, messageOf, ok, type Result } from '../../server/result';
 import { bellsPlayer, dashboardB, gallery, startDashboard } from '../../src/config/catalogue';
 import { phone } from '../../test/e2e/phone';
 import { installTapProbe, type TapFigures, type TapTarget } from './tapProbe';
-import { heapLines, seriesLines, tapBudgets, type CpuRate, type TapSeries } from './tapReport';
+import {
+  heapLines,
+  seriesLines,
+  shippedHeapLine,
+  tapBudgets,
+  type CpuRate,
+  type TapSeries,
+} from './tapReport';
 
 const MIN_RUNS = 15;
 const HEAP_JOURNEYS = 11;
@@ -61,16 +68,28 @@ export const journey: readonly Navigation[] = [
   { name: 'gallery → B (back)', control: backButton, target: { route: b, frame: dashboardFrame } },
 ];
 
-/** Resolves once the page has had an idle period long enough that a tap meets nothing else. */
+/**
+ * Resolves once the page has had an idle period long enough that a tap meets nothing else, or
+ * after three seconds. The three seconds are a timer's: the browser sometimes stops calling
+ * idle callbacks of a page that draws nothing, and a give-up read only in such a callback then
+ * left the bench waiting for good.
+ */
 export function idle(page: Page): Promise<void> {
   return page.evaluate(
     () =>
       new Promise<void>((resolve) => {
         let quiet = 0;
-        const giveUp = performance.now() + 3_000;
+        let done = false;
+        const finish = () => {
+          done = true;
+          clearTimeout(giveUp);
+          resolve();
+        };
+        const giveUp = setTimeout(finish, 3_000);
         const check = (deadline: IdleDeadline) => {
+          if (done) return;
           quiet = deadline.timeRemaining() >= 8 ? quiet + 1 : 0;
-          if (quiet >= 5 || performance.now() > giveUp) resolve();
+          if (quiet >= 5) finish();
           else requestIdleCallback(check);
         };
         requestIdleCallback(check);
@@ -177,28 +196,69 @@ async function tapSeries(
   }
 }
 
-/** The heap after each of a row of journeys that also play a clip and open About. */
-async function heapAfterJourneys(browser: Browser, url: string): Promise<Result<number[]>> {
+/**
+ * The engine's flags for the heap's browser. The heap is to show what the app keeps; with its
+ * compilers on, V8 also keeps the machine code it makes of a function once that has run often
+ * enough, and a function run once a journey gets there some journeys later. Measured so
+ * (`heapGrowth.ts --with-jit`), compiled code grew by 1.1 MB from journey 2 to 11 and still by
+ * 20 KB a journey at the thirtieth, while the app's objects grew by 3 KB from 11 to 30; and
+ * bytecode dropped from functions not run for a while (start-up's) gives some back at random.
+ * So the heap's browser runs bytecode alone, never drops it, and gives each function its
+ * feedback at its first call rather than after some; the taps are timed in a browser as
+ * shipped.
+ */
+export const heapEngineFlags = [
+  '--no-sparkplug',
+  '--no-maglev',
+  '--no-opt',
+  '--no-flush-bytecode',
+  '--no-lazy-feedback-allocation',
+];
+
+/** A browser for the heap's figures: the engine's compiled code left out of them. */
+export function launchForHeap(executablePath: string): Promise<Browser> {
+  return chromium.launch({ executablePath, args: [`--js-flags=${heapEngineFlags.join(' ')}`] });
+}
+
+/**
+ * The heap after each of a row of journeys that also play a clip and open About: in the heap's
+ * browser, or in one as shipped (`shipped`), compiled code and all.
+ */
+async function heapAfterJourneys(
+  executablePath: string,
+  url: string,
+  shipped = false,
+): Promise<Result<number[]>> {
+  const browser = await (shipped
+    ? chromium.launch({ executablePath })
+    : launchForHeap(executablePath));
   const { page, cdp } = await openApp(browser, url);
   try {
     const used: number[] = [];
     for (let round = 0; round < HEAP_JOURNEYS; round++) {
-      const walked = await walk(page, (navigation) => {
-        void navigation;
-      });
+      const walked = await heapJourney(page);
       if (!walked.ok) return walked;
-      const played = await playAndAbout(page);
-      if (!played.ok) return played;
-      await idle(page);
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
+      await settleForHeap(page, cdp);
       const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       used.push(heap.usedSize);
     }
     return ok(used);
   } finally {
-    await page.close();
+    await browser.close();
   }
+}
+
+/** One journey of the heap's: the timed journey, then a clip played and About. */
+export async function heapJourney(page: Page): Promise<Result<void>> {
+  const walked = await walk(page, () => {});
+  return walked.ok ? playAndAbout(page) : walked;
+}
+
+/** The page idle, then garbage collected. */
+export async function settleForHeap(page: Page, cdp: CDPSession): Promise<void> {
+  await idle(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
 }
 
 /** Dashboard B, the player playing and paused, its About page, and back to the start. */
@@ -231,13 +291,16 @@ export async function benchTaps(
     const rounds = Math.max(runs, MIN_RUNS);
     const series = await tapSeries(browser, url, rounds);
     if (!series.ok) return series;
-    const heap = await heapAfterJourneys(browser, url);
+    const heap = await heapAfterJourneys(executablePath, url);
     if (!heap.ok) return heap;
+    const asShipped = await heapAfterJourneys(executablePath, url, true);
+    if (!asShipped.ok) return asShipped;
     return ok([
       `taps at ${phone.width}×${phone.height}, one page, median of ${rounds} journeys at each CPU rate, interleaved; ms from the click to the end of the first frame showing the new page's frame, with Event Timing's presentation of that click's next paint`,
       ...seriesLines(series.value),
       ...tapBudgets(series.value),
       ...heapLines(heap.value),
+      shippedHeapLine(asShipped.value),
     ]);
   } catch (error) {
     return err(`The tap bench failed: ${messageOf(error)}`);

@@ -38,10 +38,13 @@ declare global {
  * and paint, so it is the time the frame was handed to the compositor.
  */
 export function installTapProbe(): void {
-  const events: PerformanceEventTiming[] = [];
+  // Only the entries of the tap under way: kept past it, they would be heap the bench's own
+  // probe holds, a few hundred entries a journey, that the heap's figures count as the app's.
+  let events: PerformanceEventTiming[] = [];
+  let watching = false;
   let shift = 0;
   new PerformanceObserver((list) => {
-    events.push(...(list.getEntries() as PerformanceEventTiming[]));
+    if (watching) events.push(...(list.getEntries() as PerformanceEventTiming[]));
   }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
@@ -91,6 +94,8 @@ export function installTapProbe(): void {
   let pending: Promise<TapFigures | string> = Promise.resolve('no tap was armed');
   window.__tapBench = {
     arm(target) {
+      events = [];
+      watching = true;
       pending = new Promise((resolve) => {
         addEventListener(
           'click',
@@ -102,6 +107,8 @@ export function installTapProbe(): void {
               target.settled === undefined ? null : steadyFrom(has(target, target.settled));
             void Promise.all([framed, settled]).then(async ([frameAt, settledAt]) => {
               const entry = await eventEntry(tappedAt);
+              watching = false;
+              events = [];
               resolve({
                 frame: frameAt - tappedAt,
                 eventTiming: entry ? entry.startTime + entry.duration - tappedAt : null,

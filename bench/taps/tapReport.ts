@@ -75,6 +75,12 @@ export function tapBudgets(series: readonly TapSeries[]): string[] {
  * The heap after each journey, garbage collected; flat means the last is within the budget of
  * the first, and no journey after the first ends above it by more than that.
  */
+/** The heap of a browser as shipped, compiled code included: shown beside the budget, not in it. */
+export function shippedHeapLine(usedBytes: readonly number[]): string {
+  const drift = (usedBytes.at(-1)! - usedBytes[0]!) / 1e6;
+  return `heap as shipped, compiled code included (no budget): ${usedBytes.map((b) => (b / 1e6).toFixed(2)).join(', ')} MB, ${drift >= 0 ? '+' : ''}${drift.toFixed(3)} MB after the first`;
+}
+
 export function heapLines(usedBytes: readonly number[]): string[] {
   const [first, ...later] = usedBytes;
   if (first === undefined || later.length === 0) {
@@ -84,7 +90,7 @@ export function heapLines(usedBytes: readonly number[]): string[] {
   const highest = Math.max(...later) - first;
   const limit = HEAP_DRIFT_BUDGET_MB * 1e6;
   return [
-    `heap after each journey, garbage collected: ${usedBytes.map((b) => (b / 1e6).toFixed(2)).join(', ')} MB`,
+    `heap after each journey, garbage collected, the engine compiling no machine code: ${usedBytes.map((b) => (b / 1e6).toFixed(2)).join(', ')} MB`,
     budgetLine(
       `heap drift over ${later.length} journeys after the first`,
       `±${HEAP_DRIFT_BUDGET_MB} MB`,
