@@ -2,12 +2,7 @@ import { ValueStream, type Stream } from '../../lib/ValueStream';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { mediaItemFromMap, type MediaItem } from '../engine/MediaItem';
 import type { PlaybackState, RepeatMode } from '../engine/playbackState';
-import type {
-  PageMessage,
-  ServiceBatch,
-  ServiceCommand,
-  ServiceMessage,
-} from './serviceProtocol';
+import type { PageMessage, ServiceBatch, ServiceCommand, ServiceMessage } from './serviceProtocol';
 import type { AudioServiceSettings } from './serviceSettings';
 
 /** How often the position is carried on while playing. */
