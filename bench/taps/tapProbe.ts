@@ -67,6 +67,7 @@ export function installTapProbe(): void {
   // A page that shows what a service published before it opened settles only once its own
   // state has come, so settled means matched for this long without a break.
   const STEADY_MS = 500;
+  const GIVE_UP_MS = 15_000;
   const steadyFrom = (check: () => boolean) =>
     new Promise<number>((resolve) => {
       let since: number | null = null;
@@ -97,6 +98,12 @@ export function installTapProbe(): void {
       events = [];
       watching = true;
       pending = new Promise((resolve) => {
+        let awaited = 'the click';
+        // A tap that opened nothing would otherwise keep the bench waiting for good.
+        setTimeout(
+          () => resolve(`${target.route}: ${awaited} did not come within ${GIVE_UP_MS} ms`),
+          GIVE_UP_MS,
+        );
         addEventListener(
           'click',
           (event) => {
@@ -105,6 +112,8 @@ export function installTapProbe(): void {
             const framed = frameWhere(has(target, target.frame));
             const settled =
               target.settled === undefined ? null : steadyFrom(has(target, target.settled));
+            awaited = 'its frame';
+            void framed.then(() => (awaited = 'its settled content'));
             void Promise.all([framed, settled]).then(async ([frameAt, settledAt]) => {
               const entry = await eventEntry(tappedAt);
               watching = false;

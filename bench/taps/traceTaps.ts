@@ -1,6 +1,7 @@
 // Where each opening's time goes at 4× CPU: a performance trace of each tap of one journey,
 // the main thread's self time from the click to the frame that shows the new page, by kind,
-// and the script functions that took the most of it.
+// then on to the page's settled content where it has one, and the script functions that took
+// the most of it.
 // Usage: npx tsx bench/taps/traceTaps.ts <app address> [journeys]
 
 import type { CDPSession } from 'playwright-core';
@@ -176,6 +177,18 @@ try {
             .join(', ') +
           `; busy ${(total / 1000).toFixed(1)}`,
       );
+      const { settled } = tapped.value;
+      if (settled !== null && settled > tapped.value.frame) {
+        // The page's content goes on past its frame: what the main thread did until it settled.
+        const after = selfTimes(events, to, (click?.ts ?? 0) + settled * 1000).kinds;
+        console.log(
+          `      then to settled ${settled.toFixed(0)} ms: ` +
+            Object.entries(after)
+              .sort((a, b) => b[1] - a[1])
+              .map(([kind, us]) => `${kind} ${(us / 1000).toFixed(1)}`)
+              .join(', '),
+        );
+      }
       const slices = Object.entries(names)
         .sort((a, b) => b[1] - a[1])
         .slice(0, 8);

@@ -94,8 +94,6 @@ function watchNextTap(page: Page, { route, frame, content }: Step): Promise<void
             sources: { node: Node | null }[];
           })[]) {
             const nodes = entry.sources.map((source) => source.node as Element | null);
-            // A picture flying between the grid and the viewer moves by design.
-            if (nodes.every((node) => node?.classList.contains('hero-flight'))) continue;
             shifts.push({
               value: entry.value,
               nodes: nodes.map((node) => node?.outerHTML.slice(0, 120) ?? 'a node since removed'),

@@ -112,10 +112,27 @@ async function recordFlights(page: Page): Promise<() => Promise<Flight[]>> {
       for (const node of records.flatMap((r) => [...r.addedNodes])) {
         if (!(node instanceof HTMLElement) || !node.classList.contains('hero-flight')) continue;
         const frames = (node.getAnimations()[0]!.effect as KeyframeEffect).getKeyframes();
-        const box = (frame: ComputedKeyframe) =>
-          Object.fromEntries(
-            ['left', 'top', 'width', 'height'].map((k) => [k, parseFloat(String(frame[k]))]),
-          );
+        const [left, top, width, height] = ['left', 'top', 'width', 'height'].map((k) =>
+          parseFloat(node.style.getPropertyValue(k)),
+        ) as [number, number, number, number];
+        const part = (text: unknown, name: string) =>
+          (new RegExp(`${name}\\(([^)]*)\\)`).exec(String(text))?.[1] ?? '0')
+            .split(/[\s,]+/)
+            .map(parseFloat);
+        // The box the copy shows: its own box moved, scaled about its centre and cut.
+        const box = (frame: ComputedKeyframe) => {
+          const [dx = 0, dy = 0] = part(frame.transform, 'translate');
+          const [scale = 1] = part(frame.transform, 'scale');
+          const [cutY = 0, cutX = cutY] = part(frame.clipPath, 'inset');
+          const shownWidth = scale * (width - 2 * cutX);
+          const shownHeight = scale * (height - 2 * cutY);
+          return {
+            left: left + width / 2 + dx - shownWidth / 2,
+            top: top + height / 2 + dy - shownHeight / 2,
+            width: shownWidth,
+            height: shownHeight,
+          };
+        };
         flights.push({ from: box(frames[0]!), to: box(frames.at(-1)!) });
       }
     }).observe(document.body, { childList: true, subtree: true });

@@ -1,5 +1,5 @@
 import { CircularProgress, Snackbar, Typography } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppScope, usePage } from '../../app/AppScope';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
 import type { FrameAction } from '../../app/frame/appBarActions';
@@ -9,6 +9,7 @@ import { useHolder } from '../../lib/useHolder';
 import { useStream } from '../../lib/useStream';
 import type { TagReader } from '../../platform/tags';
 import { ArtworkHolder } from '../engine/ArtworkHolder';
+import type { MediaItem } from '../engine/MediaItem';
 import { TrackLoader } from '../engine/TrackLoader';
 import { TrackSource } from '../engine/TrackSource';
 import type { AudioPlayerConfig } from '../../app/config/audioPlayerConfig';
@@ -16,11 +17,14 @@ import type { AudioServiceClient } from '../service/AudioServiceClient';
 import { ArtworkSquare } from './ArtworkSquare';
 import { PlayerControls } from './PlayerControls';
 import { PlayerCubit } from './PlayerCubit';
+import { playerView } from './playerView';
 import { QueuePanel } from './QueuePanel';
 import { SeekBar } from './SeekBar';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 import './audioPlayer.css';
+
+const noTracks: readonly MediaItem[] = [];
 
 export interface AudioPlayerScreenProps {
   readonly config: AudioPlayerConfig;
@@ -34,6 +38,13 @@ export interface AudioPlayerScreenProps {
 }
 
 type QueueState = 'closed' | 'opening' | 'open' | 'closing';
+
+// Every report of the service draws the page again; the parts whose input did not change skip it.
+const Queue = memo(QueuePanel);
+const Controls = memo(PlayerControls);
+const Seek = memo(SeekBar);
+const Speed = memo(SpeedMenu);
+const SleepTimer = memo(SleepTimerButton);
 
 /**
  * The player page: a thin client of the background service. Its cubit starts the service with
@@ -72,16 +83,31 @@ export function AudioPlayerScreen({
     return () => cubit.close();
   }, [cubit]);
   const [queueState, setQueueState] = useState<QueueState>('closed');
+  const taps = useMemo(
+    () => ({
+      row: (index: number) => cubit.playRow(index),
+      seek: (ms: number) => cubit.seekTo(ms),
+      repeat: () => cubit.toggleRepeat(),
+      previous: () => cubit.skipToPrevious(),
+      playPause: () => cubit.playPause(),
+      next: () => cubit.skipToNext(),
+      queue: () =>
+        setQueueState((now) => (now === 'open' || now === 'opening' ? 'closing' : 'opening')),
+      queueMoved: () =>
+        setQueueState((now) => (now === 'opening' ? 'open' : now === 'closing' ? 'closed' : now)),
+    }),
+    [cubit],
+  );
 
-  const { tracks, artwork: picture, repeat, notice } = useHolder(cubit);
+  const pageState = useHolder(cubit);
+  const { tracks, artwork: picture, repeat, notice } = pageState;
   const running = useStream(service.running);
-  const state = useStream(service.playbackState);
-  const current = useStream(service.mediaItem);
-  const queue = useStream(service.queue);
-  const position = useStream(service.position);
-
-  const toggleQueue = () =>
-    setQueueState((now) => (now === 'open' || now === 'opening' ? 'closing' : 'opening'));
+  const { queue, current, positionMs, playing, waiting } = playerView(pageState, {
+    state: useStream(service.playbackState),
+    current: useStream(service.mediaItem),
+    queue: useStream(service.queue),
+    positionMs: useStream(service.position),
+  });
   const durationMs = current?.duration ?? 0;
 
   return (
@@ -99,16 +125,12 @@ export function AudioPlayerScreen({
             {picture.kind === 'ArtworkLoaded' && (
               <ArtworkSquare key={picture.trackId} picture={picture.picture} />
             )}
-            <QueuePanel
+            <Queue
               open={queueState === 'opening' || queueState === 'open'}
-              queue={queue ?? []}
+              queue={queue ?? noTracks}
               current={current}
-              onRow={(index) => cubit.playRow(index)}
-              onTransitionEnd={() =>
-                setQueueState((now) =>
-                  now === 'opening' ? 'open' : now === 'closing' ? 'closed' : now,
-                )
-              }
+              onRow={taps.row}
+              onTransitionEnd={taps.queueMoved}
             />
             {tracks.kind === 'Message' && (
               <MessagePanel title={tracks.title} text={tracks.text} onRetry={() => cubit.retry()} />
@@ -138,28 +160,24 @@ export function AudioPlayerScreen({
               </>
             )}
           </div>
-          <SeekBar
-            durationMs={durationMs}
-            positionMs={position ?? 0}
-            onSeek={(ms) => cubit.seekTo(ms)}
-          />
+          <Seek durationMs={durationMs} positionMs={positionMs} onSeek={taps.seek} />
           <div style={{ height: 20 }} />
-          <PlayerControls
+          <Controls
             queue={queue}
             current={current}
-            playing={state?.playing ?? false}
-            processingState={state?.processingState ?? null}
+            playing={playing}
+            waiting={waiting}
             repeat={repeat}
             queueShown={queueState !== 'closed'}
-            onRepeat={() => cubit.toggleRepeat()}
-            onPrevious={() => cubit.skipToPrevious()}
-            onPlayPause={() => cubit.playPause()}
-            onNext={() => cubit.skipToNext()}
-            onQueue={toggleQueue}
+            onRepeat={taps.repeat}
+            onPrevious={taps.previous}
+            onPlayPause={taps.playPause}
+            onNext={taps.next}
+            onQueue={taps.queue}
           />
           <div className="player-bottom-row">
-            <SpeedMenu service={service} log={platform.developerLog} container={portalContainer} />
-            <SleepTimerButton
+            <Speed service={service} log={platform.developerLog} container={portalContainer} />
+            <SleepTimer
               service={service}
               clock={platform.clock}
               log={platform.developerLog}

@@ -2,7 +2,6 @@ import { IconButton } from '@mui/material';
 import { MaterialIcon } from '../../app/icons/MaterialIcon';
 import { touchTarget } from '../../app/theme/touchTarget';
 import type { MediaItem } from '../engine/MediaItem';
-import type { ProcessingState } from '../engine/playbackState';
 import type { PlayerRepeat } from './PlayerCubit';
 import { PlayPauseButton } from './PlayPauseButton';
 
@@ -10,7 +9,7 @@ export interface PlayerControlsProps {
   readonly queue: readonly MediaItem[] | null;
   readonly current: MediaItem | null;
   readonly playing: boolean;
-  readonly processingState: ProcessingState | null;
+  readonly waiting: boolean;
   readonly repeat: PlayerRepeat;
   readonly queueShown: boolean;
   readonly onRepeat: () => void;
@@ -53,11 +52,7 @@ export function PlayerControls(props: PlayerControlsProps) {
       >
         <MaterialIcon name="skip_previous" />
       </IconButton>
-      <PlayPauseButton
-        playing={props.playing}
-        processingState={props.processingState}
-        onTap={props.onPlayPause}
-      />
+      <PlayPauseButton playing={props.playing} waiting={props.waiting} onTap={props.onPlayPause} />
       <IconButton
         aria-label="Next"
         color="inherit"

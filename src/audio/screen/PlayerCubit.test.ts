@@ -232,6 +232,55 @@ describe('a player page that opens', () => {
   });
 });
 
+describe('a page that is starting', () => {
+  it('draws its own tracks until its start is answered, then the service’s', async () => {
+    const app = setUp();
+    const seen: [string, boolean][] = [];
+    app.cubit.subscribe((state) => seen.push([state.tracks.kind, state.starting]));
+    app.cubit.open();
+    await vi.waitFor(() => expect(app.cubit.state.starting).toBe(false));
+    expect(seen).toContainEqual(['Loaded', true]);
+    expect(app.startsSent()).toBe(1);
+    expect(app.client.queue.value).toHaveLength(2);
+  });
+
+  it('keeps a tap on Play until the start is answered, then plays once', async () => {
+    const app = setUp();
+    app.cubit.open();
+    app.cubit.playPause();
+    app.cubit.playPause();
+    expect(app.cubit.state.playOnStart).toBe(true);
+    expect(app.sent).not.toContain('play');
+    await vi.waitFor(() => expect(app.client.playbackState.value?.playing).toBe(true));
+    expect(app.sent.filter((c) => c === 'play')).toHaveLength(1);
+    expect(app.cubit.state.playOnStart).toBe(false);
+    expect(app.startsSent()).toBe(1);
+  });
+
+  it('drops a tap on Play kept for the start when the page is covered', async () => {
+    const app = setUp();
+    app.cubit.open();
+    app.cubit.playPause();
+    app.covered();
+    expect(app.cubit.state.playOnStart).toBe(false);
+    app.uncovered();
+    await app.ready();
+    await app.client.seekTo(0);
+    expect(app.sent).not.toContain('play');
+  });
+
+  it.each([
+    ['its list has no tracks', { tracks: [] }, (_app: ReturnType<typeof setUp>) => {}],
+    ['the stop failed', {}, (app: ReturnType<typeof setUp>) => app.fail('stop')],
+    ['the start failed', {}, (app: ReturnType<typeof setUp>) => app.fail('start')],
+  ])('ends the wait when %s', async (_case, options, fault) => {
+    const app = setUp(options);
+    fault(app);
+    app.cubit.open();
+    await vi.waitFor(() => expect(app.cubit.state.starting).toBe(false));
+  });
+});
+
 describe('the service stopping while the page shows', () => {
   it('starts it again with the page’s tracks, paused, when it played to its end', async () => {
     const app = setUp({ tracks: [track('one')] });

@@ -30,6 +30,13 @@ export interface PlayerPageState {
   readonly artwork: ArtworkState;
   readonly repeat: PlayerRepeat;
   readonly notice: PlayerNotice | null;
+  /**
+   * From the page's stop until its start is answered: the service still holds what ran before,
+   * so the page draws its own tracks, which the service is about to take.
+   */
+  readonly starting: boolean;
+  /** A tap on Play while starting, run once the start is answered. */
+  readonly playOnStart: boolean;
 }
 
 /** What the page needs of the background service's client. */
@@ -91,6 +98,8 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
   private restarting = false;
   private replay: TimerHandle | null = null;
   private serial = 0;
+  /** Counts the page's stops; a start answers the wait only of the stop it followed. */
+  private stops = 0;
 
   constructor(parts: PlayerCubitParts) {
     super({
@@ -98,6 +107,8 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
       artwork: parts.artwork.state,
       repeat: 'none',
       notice: null,
+      starting: true,
+      playOnStart: false,
     });
     this.parts = parts;
     this.service = parts.service;
@@ -110,10 +121,11 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
   open(): void {
     if (this.opened || this.isClosed) return;
     this.opened = true;
-    this.quietly('stop', this.service.stop(), this.parts.report);
+    this.stopFirst(() => {});
     this.watches = [
       this.loader.subscribe((tracks) => {
         this.update({ tracks });
+        if (tracks.kind === 'Message') this.started();
         if (tracks.kind === 'Loaded' && this.startOnLoad) void this.start(tracks.tracks);
       }),
       this.artwork.subscribe((artwork) => {
@@ -142,6 +154,10 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
   }
 
   playPause(): void {
+    if (this.state.starting) {
+      this.update({ playOnStart: true });
+      return;
+    }
     const state = this.service.playbackState.value;
     if (state?.playing) {
       this.quietly('pause', this.service.pause());
@@ -231,6 +247,7 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
 
   private async start(tracks: readonly MediaItem[]): Promise<void> {
     const start = ++this.starts;
+    const stop = this.stops;
     this.startPending = true;
     let started = false;
     try {
@@ -244,6 +261,26 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
     this.startPending = false;
     this.lastStartFailed = !started;
     if (started) this.artwork.add({ kind: 'Start' });
+    if (stop === this.stops) this.started();
+  }
+
+  /** The page's own start has been answered, or will not be sent: the service's view counts. */
+  private started(): void {
+    if (!this.state.starting) return;
+    const { playOnStart } = this.state;
+    this.update({ starting: false, playOnStart: false });
+    if (playOnStart) this.playPause();
+  }
+
+  /** Stops the service ahead of a start of the page's own; `then` runs once it has stopped. */
+  private stopFirst(then: () => void): void {
+    const stop = ++this.stops;
+    this.update({ starting: true });
+    this.service.stop().then(then, (error: unknown) => {
+      this.parts.report(error);
+      // No start follows a stop that failed, so nothing would end the wait.
+      if (!this.isClosed && stop === this.stops) this.started();
+    });
   }
 
   /**
@@ -262,17 +299,15 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
     this.startOnLoad = false;
     // A play still waiting for this page's restart would play the tracks of the page on top.
     this.cancelReplay();
+    if (this.state.playOnStart) this.update({ playOnStart: false });
   }
 
   private uncovered(): void {
-    this.service.stop().then(
-      () => {
-        if (this.isClosed) return;
-        this.startOnLoad = true;
-        void this.loader.load();
-      },
-      (error: unknown) => this.parts.report(error),
-    );
+    this.stopFirst(() => {
+      if (this.isClosed) return;
+      this.startOnLoad = true;
+      void this.loader.load();
+    });
   }
 
   private cancelReplay(): void {
@@ -296,7 +331,9 @@ export class PlayerCubit extends StateHolder<PlayerPageState> {
       a.tracks === b.tracks &&
       a.artwork === b.artwork &&
       a.repeat === b.repeat &&
-      a.notice === b.notice
+      a.notice === b.notice &&
+      a.starting === b.starting &&
+      a.playOnStart === b.playOnStart
     );
   }
 

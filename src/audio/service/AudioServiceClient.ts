@@ -2,7 +2,7 @@ import { ValueStream, type Stream } from '../../lib/ValueStream';
 import type { Clock, TimerHandle } from '../../platform/clock';
 import { mediaItemFromMap, type MediaItem } from '../engine/MediaItem';
 import type { PlaybackState, RepeatMode } from '../engine/playbackState';
-import type { PageMessage, ServiceCommand, ServiceMessage } from './serviceProtocol';
+import type { PageMessage, ServiceBatch, ServiceCommand, ServiceMessage } from './serviceProtocol';
 import type { AudioServiceSettings } from './serviceSettings';
 
 /** How often the position is carried on while playing. */
@@ -42,13 +42,19 @@ export class AudioServiceClient {
   >();
   private ticker: TimerHandle | null = null;
   private stateAt = 0;
+  /** The forms last read, so that a report of what the page has already is not drawn again. */
+  private itemForm: string | null = null;
+  private queueForm: string | null = null;
 
   constructor(
     private readonly port: MessagePort,
     private readonly clock: Clock,
     private readonly reportError: (error: unknown) => void,
   ) {
-    port.onmessage = (event) => this.receive(event.data as ServiceMessage);
+    port.onmessage = (event) => {
+      const data = event.data as ServiceBatch | ServiceMessage;
+      for (const message of Array.isArray(data) ? data : [data]) this.receive(message);
+    };
     this.send({ kind: 'connect' });
   }
 
@@ -121,12 +127,20 @@ export class AudioServiceClient {
         if (message.state?.playing) this.startTicker();
         else this.stopTicker();
         return;
-      case 'mediaItem':
+      case 'mediaItem': {
+        const form = JSON.stringify(message.item);
+        if (form === this.itemForm) return;
+        this.itemForm = form;
         this.mediaItem.add(message.item === null ? null : this.read(message.item));
         return;
-      case 'queue':
+      }
+      case 'queue': {
+        const form = JSON.stringify(message.items);
+        if (form === this.queueForm) return;
+        this.queueForm = form;
         this.queue.add(message.items.map((map) => this.read(map)).filter((item) => item !== null));
         return;
+      }
       case 'customEvent':
         this.events.add({ name: message.name, argument: message.argument });
         return;

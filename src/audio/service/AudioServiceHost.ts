@@ -83,6 +83,7 @@ export class AudioServiceHost {
   private item: MediaItem | null = null;
   private queue: readonly MediaItem[] = [];
   private artworkUrl: string | null = null;
+  private outbox: ServiceMessage[] = [];
   private readonly stopListening: () => void;
 
   constructor(private readonly options: AudioServiceHostOptions) {
@@ -324,11 +325,30 @@ export class AudioServiceHost {
     }
   }
 
+  /**
+   * Reports of one turn go out as one message: each message is a task of the page's, and each
+   * task a render of the page, so a start's queue, item and state would otherwise draw thrice.
+   */
   private post(message: ServiceMessage): void {
+    this.outbox.push(message);
+    if (this.outbox.length === 1) void Promise.resolve().then(() => this.flush());
+  }
+
+  private flush(): void {
+    const batch = this.outbox;
+    this.outbox = [];
     try {
-      this.options.port.postMessage(message);
+      this.options.port.postMessage(batch);
+    } catch {
+      // One of them holds extras that cannot be copied: the page misses that one alone.
+      for (const message of batch) this.postOne(message);
+    }
+  }
+
+  private postOne(message: ServiceMessage): void {
+    try {
+      this.options.port.postMessage([message]);
     } catch (error) {
-      // Extras that cannot be copied; the page misses this one report, the service goes on.
       this.options.reportError(error);
     }
   }

@@ -11,7 +11,10 @@ import { fakePlaybackEngine } from '../../platform/testing/fakePlaybackEngine';
 import { MediaItem } from '../engine/MediaItem';
 import { trackErrorEvent } from '../engine/PlaybackHandler';
 import { AudioServiceClient, positionRefreshMs } from './AudioServiceClient';
+import type { ServiceMessage } from './serviceProtocol';
 import { playerServiceSettings } from './serviceSettings';
+
+type Message = ServiceMessage;
 import { startAudioService } from './startAudioService';
 
 function recordingNotification() {
@@ -200,7 +203,7 @@ describe('the audio service over its port', () => {
     const { client, reported, port } = setUp();
     await client.start(startParameters, playerServiceSettings).catch(() => false);
     const replies: unknown[] = [];
-    const listener = (event: MessageEvent) => replies.push(event.data);
+    const listener = (event: MessageEvent) => replies.push(...(event.data as unknown[]));
     port.addEventListener('message', listener);
     port.postMessage(message);
     await vi.waitFor(() => expect(reported).toHaveLength(1));
@@ -209,6 +212,45 @@ describe('the audio service over its port', () => {
     );
     await client.play();
     await vi.waitFor(() => expect(client.playbackState.value?.playing).toBe(true));
+  });
+
+  it('sends the reports of one turn in one message, so a page draws them once', async () => {
+    const { client, port } = setUp();
+    const posts: unknown[][] = [];
+    port.addEventListener('message', (event: MessageEvent) => posts.push(event.data as unknown[]));
+    await client.start(startParameters, playerServiceSettings);
+    const withQueue = posts.find((post) => post.some((m) => (m as Message).kind === 'queue'))!;
+    expect(withQueue.map((m) => (m as Message).kind)).toEqual(
+      expect.arrayContaining(['running', 'queue', 'mediaItem', 'playbackState']),
+    );
+  });
+
+  it('leaves out of a message only the report that cannot be copied', async () => {
+    const { client, host, reported, port } = setUp();
+    await client.start(startParameters, playerServiceSettings);
+    const posts: unknown[][] = [];
+    port.addEventListener('message', (event: MessageEvent) => posts.push(event.data as unknown[]));
+    const uncopyable = items[0]!.copyWith({ extras: { call: () => {} } as never });
+    await host.dispatch({ name: 'addQueueItem', item: uncopyable.toMap() });
+    await client.play();
+    await vi.waitFor(() => expect(client.playbackState.value?.playing).toBe(true));
+    expect(reported).toEqual([expect.objectContaining({ name: 'DataCloneError' })]);
+    expect(posts.flat().some((m) => (m as Message).kind === 'queue')).toBe(false);
+  });
+
+  it('does not publish again to the page a queue or item equal to the one it has', async () => {
+    const { client } = setUp();
+    await client.start(startParameters, playerServiceSettings);
+    const queues: unknown[] = [];
+    const currents: unknown[] = [];
+    client.queue.subscribe((queue) => queues.push(queue));
+    client.mediaItem.subscribe((item) => currents.push(item));
+    // Each picture sent publishes queue and item; the second is the same picture.
+    await client.customAction('loadBackgroundImage', 'file:///image-one.jpg');
+    await client.customAction('loadBackgroundImage', 'file:///image-one.jpg');
+    expect(client.mediaItem.value?.artUri).toBe('file:///image-one.jpg');
+    expect(queues).toHaveLength(1);
+    expect(currents).toHaveLength(1);
   });
 
   it('skips a broken media item from the service and reports it', async () => {

@@ -34,6 +34,9 @@ export type ServiceMessage =
   | { readonly kind: 'queue'; readonly items: readonly MediaItemMap[] }
   | { readonly kind: 'customEvent'; readonly name: string; readonly argument: unknown };
 
+/** What one post of the service carries: the messages of one of its turns, in order. */
+export type ServiceBatch = readonly ServiceMessage[];
+
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const repeatModes: readonly unknown[] = ['none', 'one', 'all', 'group'];
 const plain = new Set([

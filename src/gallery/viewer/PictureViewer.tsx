@@ -115,7 +115,7 @@ export function PictureViewer({
     if (!image || !box || !stage || !layer || !tile) return;
     const offset = layoutOffsetIn(layer, stage);
     const to = { ...box, left: box.left + offset.left, top: box.top + offset.top };
-    fly(layer, image.src, boxIn(layer, tile.getBoundingClientRect()), to, [image, tile]);
+    fly(layer, image, boxIn(layer, tile.getBoundingClientRect()), to, [image, tile]);
   }, []);
 
   // Leaving flies the picture on screen back to its tile; this runs before the page is removed.
@@ -128,7 +128,7 @@ export function PictureViewer({
       const tile = heroBelow(element, String(shownIndex.current));
       if (!image || !layer || !tile || !image.isConnected) return;
       const from = boxIn(layer, image.getBoundingClientRect());
-      fly(layer, image.src, from, boxIn(layer, tile.getBoundingClientRect()), [tile]);
+      fly(layer, image, from, boxIn(layer, tile.getBoundingClientRect()), [tile]);
     };
   }, []);
 

@@ -58,20 +58,66 @@ const reducedMotion = (layer: HTMLElement) =>
   layer.ownerDocument.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ??
   false;
 
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The box of a picture of `size` that covers `box`, about the same centre; `box` without one. */
+export function coverBox(size: Size, box: Box): Box {
+  if (!(size.width > 0 && size.height > 0)) return box;
+  const scale = Math.max(box.width / size.width, box.height / size.height);
+  const [width, height] = [size.width * scale, size.height * scale];
+  return {
+    left: box.left + (box.width - width) / 2,
+    top: box.top + (box.height - height) / 2,
+    width,
+    height,
+  };
+}
+
+/** How a picture laid out at `layout` shows as it covers `box`: moved, scaled and cut. */
+export interface FlightFrame {
+  readonly dx: number;
+  readonly dy: number;
+  readonly scale: number;
+  /** What is cut off each side, in the layout's own pixels: left and right, top and bottom. */
+  readonly cutX: number;
+  readonly cutY: number;
+}
+
+export function flightFrame(layout: Box, box: Box): FlightFrame {
+  const scale = Math.max(box.width / layout.width, box.height / layout.height);
+  return {
+    dx: box.left + box.width / 2 - (layout.left + layout.width / 2),
+    dy: box.top + box.height / 2 - (layout.top + layout.height / 2),
+    scale,
+    cutX: Math.max(0, (layout.width - box.width / scale) / 2),
+    cutY: Math.max(0, (layout.height - box.height / scale) / 2),
+  };
+}
+
+const keyframeOf = ({ dx, dy, scale, cutX, cutY }: FlightFrame): Keyframe => ({
+  transform: `translate(${dx}px, ${dy}px) scale(${scale})`,
+  clipPath: `inset(${cutY}px ${cutX}px)`,
+});
+
 /**
  * Flies a copy of a picture from one box to another of the layer, covering its box all the way,
- * and keeps the given elements out of sight until it lands.
+ * and keeps the given elements out of sight until it lands. The copy is laid out once, where it
+ * lands, and moves by transform and clip alone: a flight moves no box, so nothing shifts.
  */
 export function fly(
   layer: HTMLElement,
-  src: string,
+  picture: HTMLImageElement,
   from: Box,
   to: Box,
   hidden: HTMLElement[],
 ): void {
   if (reducedMotion(layer) || typeof layer.animate !== 'function') return;
+  const layout = coverBox({ width: picture.naturalWidth, height: picture.naturalHeight }, to);
   const copy = layer.ownerDocument.createElement('img');
-  copy.src = src;
+  copy.src = picture.src;
   copy.alt = '';
   copy.setAttribute('aria-hidden', 'true');
   copy.className = 'hero-flight';
@@ -81,14 +127,11 @@ export function fly(
     pointerEvents: 'none',
     zIndex: '10',
     margin: '0',
+    left: `${layout.left}px`,
+    top: `${layout.top}px`,
+    width: `${layout.width}px`,
+    height: `${layout.height}px`,
   });
-  const boxStyle = (box: Box) => ({
-    left: `${box.left}px`,
-    top: `${box.top}px`,
-    width: `${box.width}px`,
-    height: `${box.height}px`,
-  });
-  Object.assign(copy.style, boxStyle(to));
   const before = hidden.map((element) => element.style.visibility);
   hidden.forEach((element) => (element.style.visibility = 'hidden'));
   layer.append(copy);
@@ -96,9 +139,7 @@ export function fly(
     copy.remove();
     hidden.forEach((element, i) => (element.style.visibility = before[i]!));
   };
-  const flight = copy.animate([boxStyle(from), boxStyle(to)], {
-    duration: flightMs,
-    easing: flightEasing,
-  });
+  const frames = [from, to].map((box) => keyframeOf(flightFrame(layout, box)));
+  const flight = copy.animate(frames, { duration: flightMs, easing: flightEasing, fill: 'both' });
   flight.finished.then(land, land);
 }
