@@ -15,9 +15,7 @@ function scrolledIn(root: Element): [number[], number, number][] {
     if (element.scrollTop !== 0 || element.scrollLeft !== 0) {
       scrolled.push([place, element.scrollTop, element.scrollLeft]);
     }
-    [...element.children].forEach((child) =>
-      walk(child, [...place, [...element.children].indexOf(child)]),
-    );
+    [...element.children].forEach((child, index) => walk(child, [...place, index]));
   };
   walk(root, []);
   return scrolled;
@@ -55,7 +53,7 @@ async function appPageDrawn(
 
 /**
  * Once the app has drawn the page that `early` shows, gives the app's page the drawing's scroll
- * positions and the taps made on it; then the drawing may go.
+ * positions and the taps made on it; the caller then takes the drawing away.
  */
 export async function handOver(
   kept: EarlyTaps,
@@ -70,9 +68,6 @@ export async function handOver(
   for (const [place, top, left] of scrolledIn(drawnPage)) {
     elementAt(page, place)?.scrollTo({ top, left, behavior: 'instant' });
   }
-  // Taps after the handover are the app's own.
-  kept.stop();
-  early.remove();
   for (const tap of kept.taps) {
     if (tap instanceof EventTarget || tap.route !== route) continue;
     const target = elementAt(page, tap.place);

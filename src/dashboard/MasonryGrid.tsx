@@ -27,9 +27,20 @@ export interface MasonryGridProps {
 
 /**
  * A grid of square cells without spacing. Tiles with a row span or an extent have a known
- * size; fit tiles are measured from their content, then everything is placed again.
+ * size; fit tiles are measured from their content, then everything is placed again, unless
+ * the browser's flow can place them (`flowsDown`).
  */
-export function MasonryGrid({
+export function MasonryGrid(props: MasonryGridProps) {
+  const { axis, crossCount, items } = props;
+  return flowsDown(axis === 'vertical', crossCount, items) ? (
+    <FlowingGrid {...props} proportional={props.proportional ?? false} />
+  ) : (
+    <PlacedGrid {...props} />
+  );
+}
+
+/** Every tile placed at its offset, fit tiles once measured. */
+function PlacedGrid({
   axis,
   crossCount,
   crossSize,
@@ -81,17 +92,6 @@ export function MasonryGrid({
     for (const element of fitRefs.current.values()) observer.observe(element);
     return () => observer.disconnect();
   }, [items, vertical, crossSize]);
-
-  if (flowsDown(vertical, crossCount, items)) {
-    return (
-      <FlowingGrid
-        crossCount={crossCount}
-        crossSize={crossSize}
-        items={items}
-        proportional={proportional}
-      />
-    );
-  }
 
   const shares =
     proportional &&
