@@ -37,6 +37,8 @@ const run = (
   running: load(warm - 5),
   networkStatic: still(100),
   phone: load(phone, { tap: { tappedAt: 60, attachedAt: 700, answeredAt: answered }, longestTask }),
+  phoneUntapped: load(phone, { tap: null, longestTask: null }),
+  phoneDrawn: still(100),
   phoneStatic: still(100),
   ...more,
 });
@@ -79,6 +81,15 @@ describe('the start budgets', () => {
     expect(passing).toMatch(new RegExp(`: ${atFigure.replace('.', '\\.')} {2}PASS$`));
     const failing = budget(summary([run(past)]), name);
     expect(failing).toMatch(new RegExp(`: ${pastFigure.replace('.', '\\.')} {2}FAIL$`));
+  });
+
+  it("read the phone's painted screen from the load left untapped", () => {
+    const coveredByTheTap = run({}, { phone: load(150), phoneUntapped: load(105) });
+    const lines = summary([coveredByTheTap]);
+    expect(budget(lines, "start screen painted on the phone's profile")).toMatch(/1\.05 {2}PASS$/);
+    expect(lines).toContain(
+      "  phone's profile, start screen painted: app 105.0 ms (tapped at its first picture 150.0 ms), static 100.0 ms, ratio 1.05; the drawn page without scripts 100.0 ms, ratio 1.00, the app against it 1.05",
+    );
   });
 
   it('count the heaviest load for the JS, a phone one too', () => {

@@ -41,6 +41,10 @@ export interface Run {
   networkStatic: Load;
   /** The app's first visit on the phone's profile, tapped at its first paint. */
   phone: Load;
+  /** The same left untapped, so that nothing is drawn over its screen while it paints. */
+  phoneUntapped: Load;
+  /** The app's page without scripts on the phone's profile: what its pictures cost by themselves. */
+  phoneDrawn: Load;
   phoneStatic: Load;
 }
 
@@ -103,7 +107,7 @@ export function runLines(index: number, run: Run): string[] {
       `screen painted: app ${ms(run.cold.paint).trim()}, static ${ms(run.static.paint).trim()}`,
     ].join('  '),
     `${indent}net   later start ${ms(run.warm.paint)}  static first ${ms(run.networkStatic.paint)}  ratio ${ratio(run.warm.paint / run.networkStatic.paint)};  worker running ${ms(run.running.paint).trim()}, ratio ${ratio(run.running.paint / run.networkStatic.paint)}`,
-    `${indent}phone screen painted: app ${ms(run.phone.paint)}  static ${ms(run.phoneStatic.paint)}  ratio ${ratio(run.phone.paint / run.phoneStatic.paint)};  first paint ${run.phone.firstPaint.toFixed(1)};  longest task before attached ${longestOf(run.phone)}`,
+    `${indent}phone screen painted: app ${ms(run.phoneUntapped.paint)} (tapped ${ms(run.phone.paint).trim()})  drawn page ${ms(run.phoneDrawn.paint)}  static ${ms(run.phoneStatic.paint)}  ratios ${ratio(run.phoneUntapped.paint / run.phoneStatic.paint)}, drawn ${ratio(run.phoneDrawn.paint / run.phoneStatic.paint)};  first paint ${run.phone.firstPaint.toFixed(1)};  longest task before attached ${longestOf(run.phone)}`,
     `${indent}tap answered: phone ${tapOf(run.phone.tap)}; 1x ${tapOf(run.cold.tap)}`,
     `${indent}JS before taking over: cold ${coldScripts}; phone ${againOr(coldScripts, scriptList(run.phone))}; later ${againOr(coldScripts, scriptList(run.warm))}; running ${againOr(coldScripts, scriptList(run.running))}`,
     `${indent}largest picture by paint: cold ${coldPicture}; phone ${againOr(coldPicture, pictureOf(run.phone))}; static ${againOr(coldPicture, pictureOf(run.static))}`,
@@ -129,7 +133,9 @@ export function summary(runs: readonly Run[]): string[] {
   const warm = medianOf((r) => r.warm.paint);
   const running = medianOf((r) => r.running.paint);
   const networkStill = medianOf((r) => r.networkStatic.paint);
-  const phone = medianOf((r) => r.phone.paint);
+  const phone = medianOf((r) => r.phoneUntapped.paint);
+  const phoneTapped = medianOf((r) => r.phone.paint);
+  const phoneDrawn = medianOf((r) => r.phoneDrawn.paint);
   const phoneStill = medianOf((r) => r.phoneStatic.paint);
   const taps = runs.map((r) => r.phone.tap);
   const tapped = taps.every((tap) => tap !== null);
@@ -151,7 +157,7 @@ export function summary(runs: readonly Run[]): string[] {
     `median of ${runs.length}, ms from navigation start:`,
     `  first paint (1x): app ${ms(firstPaint).trim()}, drawn page without scripts ${ms(drawn).trim()}, static ${ms(stillFirstPaint).trim()}; ratios ${ratio(firstPaint / drawn)} and ${ratio(firstPaint / stillFirstPaint)}`,
     `  later start with the phone's network: ${ms(warm).trim()}, static first ${ms(networkStill).trim()}, ratio ${ratio(warm / networkStill)}; with the worker running ${ms(running).trim()}, ratio ${ratio(running / networkStill)}`,
-    `  phone's profile, start screen painted: app ${ms(phone).trim()}, static ${ms(phoneStill).trim()}, ratio ${ratio(phone / phoneStill)}`,
+    `  phone's profile, start screen painted: app ${ms(phone).trim()} (tapped at its first picture ${ms(phoneTapped).trim()}), static ${ms(phoneStill).trim()}, ratio ${ratio(phone / phoneStill)}; the drawn page without scripts ${ms(phoneDrawn).trim()}, ratio ${ratio(phoneDrawn / phoneStill)}, the app against it ${ratio(phone / phoneDrawn)}`,
     tapped
       ? `  phone's profile, tap at the first paint answered: ${ms(answered).trim()}, app attached ${ms(attached).trim()}${late > 0 ? ` (${late} of ${taps.length} tapped late)` : ''}`
       : "  phone's profile, tap at the first paint answered: not measured",

@@ -14,7 +14,15 @@ import { runLines, summary, type Load, type Run } from './report';
 const PHONE: Conditions = { cpuSlowdown: 4, network: PHONE_NETWORK };
 const NETWORK: Conditions = { cpuSlowdown: 1, network: PHONE_NETWORK };
 
-type FirstVisit = 'cold' | 'drawn' | 'static' | 'networkStatic' | 'phone' | 'phoneStatic';
+type FirstVisit =
+  | 'cold'
+  | 'drawn'
+  | 'static'
+  | 'networkStatic'
+  | 'phone'
+  | 'phoneUntapped'
+  | 'phoneDrawn'
+  | 'phoneStatic';
 type Kind = FirstVisit | 'warm';
 // Each run takes the visits in another order, so that none always comes first.
 const ORDER: readonly Kind[] = [
@@ -24,6 +32,8 @@ const ORDER: readonly Kind[] = [
   'warm',
   'networkStatic',
   'phone',
+  'phoneUntapped',
+  'phoneDrawn',
   'phoneStatic',
 ];
 
@@ -72,18 +82,18 @@ async function interleaved(
     scope: STATIC_MARKER,
     background,
   };
-  const drawn: PageTarget = {
-    ...app,
-    url: url + DRAWN_PAGE,
-    attached: undefined,
-    answer: undefined,
-  };
+  // A tap made before the last picture has painted shows dashboard B over the screen, whose
+  // own work then delays that picture: the screen's paint is read from a load left untapped.
+  const untapped: PageTarget = { ...app, attached: undefined, answer: undefined };
+  const drawn: PageTarget = { ...untapped, url: url + DRAWN_PAGE };
   const firstVisits: Readonly<Record<FirstVisit, [PageTarget, Conditions]>> = {
     cold: [app, UNLIMITED],
     drawn: [drawn, UNLIMITED],
     static: [still, UNLIMITED],
     networkStatic: [still, NETWORK],
     phone: [app, PHONE],
+    phoneUntapped: [untapped, PHONE],
+    phoneDrawn: [drawn, PHONE],
     phoneStatic: [still, PHONE],
   };
   const files = builtFiles(distDir);
