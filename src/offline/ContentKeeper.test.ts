@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CONTENT_CACHE, ContentKeeper, type KeptEntry } from './ContentKeeper';
+import { CONTENT_CACHE, ContentKeeper, STALLED_AFTER_MS, type KeptEntry } from './ContentKeeper';
 
 // Workbox's modules read the worker's global scope as they load.
 vi.hoisted(() => Object.assign(globalThis, { self: globalThis }));
@@ -148,6 +148,43 @@ describe('the content keeper', () => {
     failing.length = 0;
     await keeper.keepEverything();
     expect(await keeper.status()).toMatchObject({ keptFiles: 4, failedFiles: 0 });
+  });
+
+  it('gives up on a file whose network stops sending, and keeps the rest', async () => {
+    vi.useFakeTimers();
+    try {
+      const { caches } = memoryCaches();
+      const warn = vi.fn();
+      const stalling = new ReadableStream<Uint8Array>({
+        start: (sent) => sent.enqueue(new TextEncoder().encode('the first bytes, then nothing')),
+      });
+      const slow = { ...content[0]!, url: 'downloaded_assets/slow.mp3' };
+      const stalled = new ContentKeeper({
+        content: [slow, ...content.slice(1)],
+        shell,
+        scope,
+        caches,
+        fetch: async (request) =>
+          request.url.endsWith('slow.mp3')
+            ? new Response(stalling, { status: 200 })
+            : new Response('bytes', { status: 200 }),
+        matchShell: async () => undefined,
+        startCache: START_CACHE,
+        warn,
+      });
+      const keeping = stalled.keepEverything();
+      await vi.advanceTimersByTimeAsync(STALLED_AFTER_MS - 1);
+      expect(await stalled.status()).toMatchObject({ keptFiles: 2, busy: true });
+      await vi.advanceTimersByTimeAsync(1);
+      await keeping;
+      expect(await stalled.status()).toMatchObject({ keptFiles: 2, failedFiles: 1, busy: false });
+      expect(warn).toHaveBeenCalledWith(
+        'Not kept for offline use: downloaded_assets/slow.mp3',
+        expect.objectContaining({ message: expect.stringContaining('sent nothing') }),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('hands the page an answer other than the whole file as it came, and keeps nothing', async () => {

@@ -25,6 +25,8 @@ export const CONTENT_CACHE = 'brenvasta-content';
 
 // Enough to keep the link busy without crowding out what the page itself fetches.
 const PARALLEL_FETCHES = 4;
+// A connection that stops sending would otherwise hold one of those fetches for good.
+export const STALLED_AFTER_MS = 30_000;
 
 /**
  * Keeps the app's content files in a cache of their own, each under its revision so that a new
@@ -137,7 +139,7 @@ export class ContentKeeper {
       for (let entry = queue.shift(); entry; entry = queue.shift()) {
         if (await this.match(entry)) continue;
         try {
-          await this.put(entry, await this.options.fetch(new Request(this.addressOf(entry))));
+          await this.fetchAndKeep(entry);
         } catch (error) {
           failed++;
           this.options.warn(`Not kept for offline use: ${entry.url}`, error);
@@ -146,6 +148,34 @@ export class ContentKeeper {
     };
     await Promise.all(Array.from({ length: PARALLEL_FETCHES }, work));
     return failed;
+  }
+
+  /** Gives up on the file once the network has sent nothing of it for a while. */
+  private async fetchAndKeep(entry: KeptEntry): Promise<void> {
+    const stalled = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waitForMore = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => stalled.abort(new Error(`${entry.url} sent nothing for ${STALLED_AFTER_MS} ms`)),
+        STALLED_AFTER_MS,
+      );
+    };
+    waitForMore();
+    try {
+      const { signal } = stalled;
+      const response = await this.options.fetch(new Request(this.addressOf(entry), { signal }));
+      const watched = new TransformStream<Uint8Array, Uint8Array>({
+        transform: (chunk, out) => {
+          waitForMore();
+          out.enqueue(chunk);
+        },
+      });
+      const body = response.body?.pipeThrough(watched, { signal }) ?? null;
+      await this.put(entry, new Response(body, response));
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private async put(entry: KeptEntry, response: Response): Promise<void> {
