@@ -150,41 +150,64 @@ describe('the content keeper', () => {
     expect(await keeper.status()).toMatchObject({ keptFiles: 4, failedFiles: 0 });
   });
 
-  it('gives up on a file whose network stops sending, and keeps the rest', async () => {
-    vi.useFakeTimers();
-    try {
+  describe('over a network that sends a file slowly', () => {
+    const chunk = new TextEncoder().encode('some bytes');
+    /** A keeper of one file, sent as `send` says; the others answer at once. */
+    function keeperOver(send: (sent: ReadableStreamDefaultController<Uint8Array>) => void) {
       const { caches } = memoryCaches();
       const warn = vi.fn();
-      const stalling = new ReadableStream<Uint8Array>({
-        start: (sent) => sent.enqueue(new TextEncoder().encode('the first bytes, then nothing')),
-      });
       const slow = { ...content[0]!, url: 'downloaded_assets/slow.mp3' };
-      const stalled = new ContentKeeper({
+      const keeper = new ContentKeeper({
         content: [slow, ...content.slice(1)],
         shell,
         scope,
         caches,
         fetch: async (request) =>
           request.url.endsWith('slow.mp3')
-            ? new Response(stalling, { status: 200 })
+            ? new Response(new ReadableStream({ start: send }), { status: 200 })
             : new Response('bytes', { status: 200 }),
         matchShell: async () => undefined,
         startCache: START_CACHE,
         warn,
       });
-      const keeping = stalled.keepEverything();
-      await vi.advanceTimersByTimeAsync(STALLED_AFTER_MS - 1);
-      expect(await stalled.status()).toMatchObject({ keptFiles: 2, busy: true });
-      await vi.advanceTimersByTimeAsync(1);
-      await keeping;
-      expect(await stalled.status()).toMatchObject({ keptFiles: 2, failedFiles: 1, busy: false });
-      expect(warn).toHaveBeenCalledWith(
-        'Not kept for offline use: downloaded_assets/slow.mp3',
-        expect.objectContaining({ message: expect.stringContaining('sent nothing') }),
-      );
-    } finally {
-      vi.useRealTimers();
+      return { keeper, warn };
     }
+
+    it('gives up on the file once nothing more came for a while, and keeps the rest', async () => {
+      vi.useFakeTimers();
+      try {
+        const { keeper, warn } = keeperOver((sent) => sent.enqueue(chunk));
+        const keeping = keeper.keepEverything();
+        await vi.advanceTimersByTimeAsync(STALLED_AFTER_MS - 1);
+        expect(await keeper.status()).toMatchObject({ keptFiles: 2, busy: true });
+        await vi.advanceTimersByTimeAsync(1);
+        await keeping;
+        expect(await keeper.status()).toMatchObject({ keptFiles: 2, failedFiles: 1, busy: false });
+        expect(warn).toHaveBeenCalledWith(
+          'Not kept for offline use: downloaded_assets/slow.mp3',
+          expect.objectContaining({ message: expect.stringContaining('sent nothing') }),
+        );
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('keeps a file that takes long but goes on arriving', async () => {
+      vi.useFakeTimers();
+      try {
+        const { keeper } = keeperOver((sent) => {
+          const gap = STALLED_AFTER_MS * 0.8;
+          for (let i = 1; i <= 3; i++) setTimeout(() => sent.enqueue(chunk), gap * i);
+          setTimeout(() => sent.close(), gap * 4);
+        });
+        const keeping = keeper.keepEverything();
+        await vi.advanceTimersByTimeAsync(STALLED_AFTER_MS * 4);
+        await keeping;
+        expect(await keeper.status()).toMatchObject({ keptFiles: 3, failedFiles: 0 });
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('hands the page an answer other than the whole file as it came, and keeps nothing', async () => {
