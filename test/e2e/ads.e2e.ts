@@ -1,14 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, startDashboard } from '../../src/config/catalogue';
-import { appAttached, newAppContext } from './app';
+import { appAttached, newAppContext, onTop } from './app';
 import { ownServer } from './ownServer';
 
 const own = ownServer();
 
 const { flagsOfPings } = own;
 const panel = (page: Page) => page.getByRole('complementary', { name: 'Device simulator' });
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 
 /** A fresh install on the device with test ads served, its start screen taken over. */
 async function openWithAds(path = ''): Promise<Page> {

@@ -81,6 +81,9 @@ export async function appAttached(page: Page): Promise<void> {
   await page.locator('#screen[data-attached]').waitFor({ state: 'attached' });
 }
 
+/** The page on top of the navigator's stack. */
+export const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
+
 /** A fresh app install in a window (phone-sized unless told), shown once its start screen is drawn. */
 export async function openApp(browser: Browser, path = '', window: AppWindow = {}): Promise<Page> {
   const context = await newAppContext(browser, window);

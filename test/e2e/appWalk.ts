@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { bellsPlayer, dashboardB, gallery } from '../../src/config/catalogue';
+import { onTop } from './app';
 
-export const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 export const panel = (page: Page) => page.getByRole('complementary', { name: 'Device simulator' });
 
 /** Taps `target`, closes the test ad that may come first, and waits for `route` on top. */

@@ -3,8 +3,8 @@ import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { dashboardB, gallery } from '../../src/config/catalogue';
-import { appAttached, newAppContext } from './app';
-import { onTop, open, panel, walkThroughApp } from './appWalk';
+import { appAttached, newAppContext, onTop } from './app';
+import { open, panel, walkThroughApp } from './appWalk';
 import { ownServer } from './ownServer';
 
 const own = ownServer();

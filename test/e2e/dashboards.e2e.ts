@@ -3,12 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB } from '../../src/config/catalogue';
 import {
   allViolations as violations,
+  type AppWindow,
+  closeBrowser,
   launchBrowser,
+  onTop,
   openApp,
   phone,
   stillPage,
-  type AppWindow,
-  closeBrowser,
 } from './app';
 import { pixelAt } from './screenshotPixel';
 
@@ -34,8 +35,6 @@ async function settled(page: Page): Promise<void> {
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
 }
-
-const onTop = (page: Page) => page.locator('.navigator-page').last();
 
 async function openDashboardB(window?: AppWindow): Promise<Page> {
   const page = await openApp(browser, '', window);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gallery } from '../../src/config/catalogue';
-import { launchBrowser, openApp, closeBrowser } from './app';
+import { closeBrowser, launchBrowser, onTop, openApp } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,7 +10,6 @@ beforeAll(async () => {
 afterAll(() => closeBrowser(browser));
 
 const fifth = gallery.pictures[4]!;
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 const panel = (page: Page) => page.getByRole('complementary', { name: 'Device simulator' });
 
 /** The viewer on the fifth picture, opened by its address. */

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { dashboardB, gallery } from '../../src/config/catalogue';
-import { appAttached, closeBrowser, launchBrowser, newAppContext } from './app';
+import { appAttached, closeBrowser, launchBrowser, newAppContext, onTop } from './app';
 import { allTilesDrawn } from './galleryPage';
 import { everythingKept, keptStatus } from './keptStatus';
 import { changeConnection, reportConnection, type ReportedConnection } from './reportedConnection';
@@ -12,8 +12,6 @@ afterAll(() => closeBrowser(browser));
 
 const builds = { preview: () => inject('baseUrl'), release: () => inject('releaseBaseUrl') };
 type Build = keyof typeof builds;
-
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 
 /** A first visit in a fresh profile whose browser reports `connection`; answers once a worker serves it. */
 async function firstVisit(

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dashboardB, singlePlayers } from '../../src/config/catalogue';
-import { appAttached, newAppContext } from './app';
+import { appAttached, newAppContext, onTop } from './app';
 import { ownServer } from './ownServer';
 
 const own = ownServer();
 const single = singlePlayers[0]!;
 
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 const button = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true });
 const panel = (page: Page) => page.getByRole('complementary', { name: 'Device simulator' });
 const shade = (page: Page) =>

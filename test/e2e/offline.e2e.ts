@@ -7,7 +7,7 @@ import { freePort } from '../../server/freePort';
 import { startPreviewServer, type PreviewServer } from '../../server/previewServer';
 import { bellsPlayer, dashboardB, gallery } from '../../src/config/catalogue';
 import { allTilesDrawn } from './galleryPage';
-import { appAttached, launchBrowser, newAppContext, phone, closeBrowser } from './app';
+import { appAttached, closeBrowser, launchBrowser, newAppContext, onTop, phone } from './app';
 import { findChromium } from './findChromium';
 import { everythingKept } from './keptStatus';
 import { buildVariant } from './variants/variantBuild';
@@ -28,8 +28,6 @@ afterAll(async () => {
   await server.close();
   await rm(root, { recursive: true, force: true });
 });
-
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 
 /** A first visit, left until the worker serves the page and has kept everything. */
 async function visitOnce(context: BrowserContext): Promise<Page> {

@@ -3,11 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB } from '../../src/config/catalogue';
 import {
   baseUrl,
+  closeBrowser,
   launchBrowser,
   newAppContext,
+  onTop,
   seriousViolations,
   waitForEvent,
-  closeBrowser,
 } from './app';
 import { hitAreas } from './hitArea';
 
@@ -26,8 +27,6 @@ afterAll(() => closeBrowser(browser));
 // The audio player's page is a chunk of its own.
 const playerChunk = (url: URL) => /\/audioPlayerPage-[^/]*\.js$/.test(url.pathname);
 const abort = (route: Route) => route.abort('internetdisconnected');
-
-const onTop = (page: Page) => page.locator('.navigator-page').last();
 
 /** Every script but those the start page loads: the code a lost network leaves out. */
 async function laterCode(): Promise<(url: URL) => boolean> {

@@ -1,12 +1,11 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, singlePlayers } from '../../src/config/catalogue';
-import { allViolations, launchBrowser, openApp, closeBrowser } from './app';
+import { allViolations, closeBrowser, launchBrowser, onTop, openApp } from './app';
 import {
   button,
   currentTitle,
   elapsedSeconds,
-  onTop,
   openPlayer,
   openPlayerPage,
   queueRows,

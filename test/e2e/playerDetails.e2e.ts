@@ -1,10 +1,10 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer } from '../../src/config/catalogue';
-import { closeBrowser, launchBrowser, seriousViolations, stillPage } from './app';
+import { closeBrowser, launchBrowser, onTop, seriousViolations, stillPage } from './app';
 import { accessibleNode } from './focus';
 import { hitAreas, minimumTarget } from './hitArea';
-import { button, onTop, openPlayer, playerBody, queueRows, until } from './playerPage';
+import { button, openPlayer, playerBody, queueRows, until } from './playerPage';
 
 let browser: Browser;
 beforeAll(async () => {

@@ -1,9 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { dashboardB } from '../../src/config/catalogue';
-import { openApp } from './app';
-
-/** The page on top of the navigator's stack. */
-export const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
+import { onTop, openApp } from './app';
 
 export const button = (page: Page, name: string) =>
   onTop(page).getByRole('button', { name, exact: true });

@@ -16,6 +16,7 @@ import {
   type EmulatedSystem,
   type ReleaseWindow,
 } from './releasePhone';
+import { onTop } from './app';
 
 const own = ownServer(() => inject('releaseBuiltApp'));
 const open = (system: EmulatedSystem, options?: Parameters<typeof openRelease>[3]) =>
@@ -26,7 +27,6 @@ const trackFile = track.path.slice(track.path.lastIndexOf('/') + 1);
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 const assetDigest = async (assetPath: string) =>
   sha256(await readFile(new URL(`../../apps/sample/${assetPath}`, import.meta.url)));
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 
 const ringtoneShared =
   "The sound was shared. To make it your ringtone, choose it in your phone's Settings, under Sound.";

@@ -1,10 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { bellsPlayer, gallery } from '../../src/config/catalogue';
 import { allTilesDrawn } from './galleryPage';
-import { appAttached } from './app';
+import { appAttached, onTop } from './app';
 import { everythingKept } from './keptStatus';
 import { ownServer } from './ownServer';
 import { reportConnection } from './reportedConnection';
@@ -55,8 +54,6 @@ describe('the built release', () => {
     expect(worker).toContain(bellsPlayer.tracks[0]!.path);
   });
 });
-
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 
 describe('the installed release', () => {
   it(

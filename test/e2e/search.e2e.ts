@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, gallery, singlePlayers } from '../../src/config/catalogue';
-import { launchBrowser, openApp, seriousViolations, closeBrowser } from './app';
+import { closeBrowser, launchBrowser, onTop, openApp, seriousViolations } from './app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,7 +9,6 @@ beforeAll(async () => {
 });
 afterAll(() => closeBrowser(browser));
 
-const onTop = (page: Page) => page.locator('#screen .navigator-page').last();
 const appBar = (page: Page) => onTop(page).locator('.MuiAppBar-root');
 const searchBar = (page: Page) => onTop(page).locator('.search-bar');
 const field = (page: Page) => searchBar(page).getByRole('textbox', { name: 'Search' });

@@ -2,11 +2,18 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, inject, it } from 'vitest';
-import { appAttached, newAppContext, seriousViolations, stillPage, type AppWindow } from './app';
+import {
+  appAttached,
+  type AppWindow,
+  newAppContext,
+  onTop,
+  seriousViolations,
+  stillPage,
+} from './app';
 import { allTilesDrawn } from './galleryPage';
 import { hitAreas } from './hitArea';
 import { ownServer } from './ownServer';
-import { button, currentTitle, elapsedSeconds, onTop, readyIn, until } from './playerPage';
+import { button, currentTitle, elapsedSeconds, readyIn, until } from './playerPage';
 
 interface Activity {
   readonly kind: string;

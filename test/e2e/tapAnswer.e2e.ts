@@ -1,8 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bellsPlayer, dashboardB, gallery } from '../../src/config/catalogue';
-import { closeBrowser, launchBrowser, openApp } from './app';
-import { onTop } from './appWalk';
+import { closeBrowser, launchBrowser, onTop, openApp } from './app';
 
 let browser: Browser;
 beforeAll(async () => {

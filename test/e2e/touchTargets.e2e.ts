@@ -7,10 +7,10 @@ import {
   closeBrowser,
   launchBrowser,
   newAppContext,
+  onTop,
   openApp,
   stillPage,
 } from './app';
-import { onTop } from './appWalk';
 import { hitAreas } from './hitArea';
 import { serveVariant } from './variants/variantBuild';
 
